@@ -1,0 +1,19 @@
+import { IonApp } from '@ionic/react';
+import type { ReactElement } from 'react';
+import { HomeView } from './homeview';
+import { OverlayLayer } from './platform/overlay/OverlayLayer';
+import { routes } from './routers';
+import './theme.css';
+
+/** The application root: the shell as home, the toast and loading layer around every page. */
+export async function createApp(): Promise<ReactElement> {
+  routes();
+  document.title = 'Kelvanto+';
+  document.documentElement.lang = 'zh';
+  return (
+    <IonApp>
+      <HomeView />
+      <OverlayLayer />
+    </IonApp>
+  );
+}

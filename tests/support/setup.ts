@@ -1,0 +1,21 @@
+import { setupIonicReact } from '@ionic/react';
+import { afterEach, beforeEach } from 'vitest';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { setKeyValueBackend } from '../../src/ulits/Cache';
+import { setProtectedStore } from '../../src/ulits/tokenStore';
+import { memoryBackend, memoryProtectedStore } from './memoryStores';
+
+setupIonicReact({ mode: 'md', animated: false });
+
+// Every test starts with an empty device: fresh in-memory stores behind the real Cache.
+beforeEach(() => {
+  setKeyValueBackend(memoryBackend());
+  setProtectedStore(memoryProtectedStore());
+});
+
+afterEach(() => {
+  setKeyValueBackend(null);
+  setProtectedStore(null);
+});

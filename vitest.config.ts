@@ -1,0 +1,53 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { playwright } from '@vitest/browser-playwright';
+import { chromePath } from './tests/support/chromePath.ts';
+
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        plugins: [react()],
+        // Pre-bundled up front so that no test run reloads the page halfway through.
+        optimizeDeps: {
+          include: [
+            'react',
+            'react-dom',
+            'react-dom/client',
+            'react/jsx-runtime',
+            'react/jsx-dev-runtime',
+            '@ionic/react',
+            'vitest-browser-react',
+            '@capacitor/core',
+            '@capacitor/preferences',
+            '@aparajita/capacitor-secure-storage',
+            'js-md5',
+          ],
+        },
+        test: {
+          name: 'app',
+          include: ['src/**/*.test.{ts,tsx}'],
+          setupFiles: ['tests/support/setup.ts'],
+          browser: {
+            enabled: true,
+            headless: true,
+            screenshotFailures: false,
+            // A zone where midnight UTC is another local day, so date code that slips into UTC fails.
+            provider: playwright({
+              launchOptions: { executablePath: chromePath() },
+              contextOptions: { timezoneId: 'Asia/Shanghai', locale: 'zh-CN' },
+            }),
+            instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
+          },
+        },
+      },
+      {
+        test: {
+          name: 'server',
+          include: ['server/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
+    ],
+  },
+});
