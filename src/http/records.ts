@@ -54,3 +54,6 @@ export interface BusMessage {
   type: number;
   refresh?: boolean;
 }
+
+/** What every server call resolves to: [true, data] or [false, [message]] / [false, ["error"]] / [false, []]. */
+export type ApiResult = [true, Json | undefined] | [false, string[]];

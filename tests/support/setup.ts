@@ -4,6 +4,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { setKeyValueBackend } from '../../src/ulits/Cache';
+import { setAnalytics } from '../../src/platform/analytics/analytics';
 import { setProtectedStore } from '../../src/ulits/tokenStore';
 import { memoryBackend, memoryProtectedStore } from './memoryStores';
 
@@ -18,4 +19,5 @@ beforeEach(() => {
 afterEach(() => {
   setKeyValueBackend(null);
   setProtectedStore(null);
+  setAnalytics(null);
 });
