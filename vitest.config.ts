@@ -19,6 +19,8 @@ export default defineConfig({
             '@ionic/react',
             'vitest-browser-react',
             '@capacitor/core',
+            '@capacitor/app',
+            '@capacitor/browser',
             '@capacitor/preferences',
             '@aparajita/capacitor-secure-storage',
             'js-md5',

@@ -5,6 +5,9 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { setKeyValueBackend } from '../../src/ulits/Cache';
 import { setAnalytics } from '../../src/platform/analytics/analytics';
+import { setExitLayer } from '../../src/platform/exit/exit';
+import { setSystemBars } from '../../src/platform/system_bars/systemBars';
+import { setUrlLauncher } from '../../src/platform/url_launcher/urlLauncher';
 import { setProtectedStore } from '../../src/ulits/tokenStore';
 import { memoryBackend, memoryProtectedStore } from './memoryStores';
 
@@ -20,4 +23,7 @@ afterEach(() => {
   setKeyValueBackend(null);
   setProtectedStore(null);
   setAnalytics(null);
+  setUrlLauncher(null);
+  setExitLayer(null);
+  setSystemBars(null);
 });

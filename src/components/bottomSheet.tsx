@@ -1,0 +1,28 @@
+import { IonModal } from '@ionic/react';
+import type { ReactNode } from 'react';
+import './sheets.css';
+
+/**
+ * A modal sheet that rises from the bottom while `isOpen`. A tap outside it or the system back
+ * closes it too; `onClosed` runs once it has gone, whichever way it went.
+ */
+export function BottomSheet(props: {
+  isOpen: boolean;
+  height: string;
+  onClosed: () => void;
+  children: ReactNode;
+  label?: string;
+}): ReactNode {
+  return (
+    <IonModal
+      isOpen={props.isOpen}
+      mode="ios"
+      className="kv-sheet"
+      aria-label={props.label}
+      style={{ '--height': props.height }}
+      onDidDismiss={props.onClosed}
+    >
+      {props.children}
+    </IonModal>
+  );
+}

@@ -1,0 +1,8 @@
+import { filterAmountEdit, type EditValue, type TextInputFormatter } from './textEditing';
+
+/** An amount filter with any number of decimals and no lone minus sign. */
+export class UsNumberTextInputFormatter implements TextInputFormatter {
+  formatEditUpdate(oldValue: EditValue, newValue: EditValue): EditValue {
+    return filterAmountEdit(oldValue, newValue, {});
+  }
+}

@@ -1,0 +1,56 @@
+import { isAmount } from './numbers';
+
+/** A text field's value: its text and its selection (equal offsets are a cursor). */
+export interface EditValue {
+  text: string;
+  selection: { start: number; end: number };
+}
+
+/** Runs on every edit of a field: gets the value before and after it, gives the value to show. */
+export interface TextInputFormatter {
+  formatEditUpdate(oldValue: EditValue, newValue: EditValue): EditValue;
+}
+
+export function collapsed(text: string, offset: number): EditValue {
+  return { text, selection: { start: offset, end: offset } };
+}
+
+/** Digits after the first "." up to the next "." or the end; -1 without a ".". */
+export function decimalsOf(text: string): number {
+  const point = text.indexOf('.');
+  if (point < 0) return -1;
+  const next = text.indexOf('.', point + 1);
+  return (next < 0 ? text.length : next) - point - 1;
+}
+
+/** A finite number written without blanks: digits, a point, an exponent, an optional sign. */
+function isNumberText(text: string): boolean {
+  return text.trim() === text && isAmount(text) && Number.isFinite(Number(text));
+}
+
+export interface AmountRules {
+  /** A lone "-" stays, so that a negative amount can be typed from its sign. */
+  loneMinus?: boolean;
+  /** The most digits allowed after the point. */
+  maxDecimals?: number;
+}
+
+/**
+ * The amount fields' rule: a lone "." becomes "0.", a cleared field stays empty, and any other edit
+ * must leave a number of the allowed form, else the field keeps its text and caret.
+ */
+export function filterAmountEdit(
+  oldValue: EditValue,
+  newValue: EditValue,
+  rules: AmountRules,
+): EditValue {
+  const text = newValue.text;
+  const cursor = newValue.selection.end;
+  if (text === '.') return collapsed('0.', cursor + 1);
+  if (rules.loneMinus && text === '-') return collapsed('-', cursor);
+  const refused =
+    (text !== '' && !isNumberText(text)) ||
+    (rules.maxDecimals !== undefined && decimalsOf(text) > rules.maxDecimals);
+  if (refused) return collapsed(oldValue.text, oldValue.selection.end);
+  return collapsed(text, cursor);
+}
