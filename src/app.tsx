@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { HomeView } from './homeview';
 import { OverlayLayer } from './platform/overlay/OverlayLayer';
 import { routes } from './routers';
+import { AppNav } from './ulits/navigator';
 import './theme.css';
 
 /** The application root: the shell as home, the toast and loading layer around every page. */
@@ -12,7 +13,7 @@ export async function createApp(): Promise<ReactElement> {
   document.documentElement.lang = 'zh';
   return (
     <IonApp>
-      <HomeView />
+      <AppNav root={() => <HomeView />} />
       <OverlayLayer />
     </IonApp>
   );

@@ -1,13 +1,11 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 
 /** The home shell. */
 export function HomeView(): ReactNode {
   return (
-    <IonPage>
-      <IonContent>
-        <div className="kv-placeholder">Kelvanto+</div>
-      </IonContent>
-    </IonPage>
+    <IonContent>
+      <div className="kv-placeholder">Kelvanto+</div>
+    </IonContent>
   );
 }
