@@ -4,6 +4,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import './assets/fonts/fonts.css';
 import { createApp } from './app';
 import { Global } from './ulits/globals';
 

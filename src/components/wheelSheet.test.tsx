@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { IonApp, IonContent } from '@ionic/react';
 import type { BookRecord, JsonMap } from '../http/records';
 import { openSelectBook } from './selectBook';
 import { openSelectComment } from './selectComment';
@@ -169,5 +171,29 @@ describe('wheel pickers', () => {
     await page.getByText('其他').click();
     await expect.poll(() => column().value).toBe(2);
     expect(await confirm(onConfirm)).toBe(list[2]);
+  });
+
+  it('opens inside the app that holds the page it is given', async () => {
+    const screen = await render(
+      <IonApp>
+        <IonContent>
+          <p>页面</p>
+        </IonContent>
+      </IonApp>,
+    );
+    const onConfirm = vi.fn();
+    new openSelectComment({
+      nowItem: { id: 2 },
+      itemList: [
+        { id: 1, name: '一' },
+        { id: 2, name: '二' },
+      ],
+      context: screen.getByText('页面').element(),
+      onConfirm,
+    }).show();
+    await opened();
+    expect(document.querySelector('ion-modal')?.closest('ion-app')).not.toBeNull();
+    await expect.poll(() => column().value).toBe(1);
+    expect(await confirm(onConfirm)).toStrictEqual({ id: 2 });
   });
 });
