@@ -2,7 +2,7 @@ import type { JsonMap } from '../http/records';
 import { AlIcon } from '../constant/ai_icon';
 import { CustomColors, cssColor } from '../constant/colors';
 import { IconGlyph } from './iconGlyph';
-import { showWheel } from './wheelSheet';
+import { listSheet, showWheel, type PickerFields } from './wheelSheet';
 
 export interface CategoryItem extends JsonMap {
   id?: number;
@@ -13,23 +13,15 @@ export interface CategoryItem extends JsonMap {
 /** A wheel of tag categories: each one's glyph in its category colour, then its name. */
 export class openSelectCategory {
   constructor(
-    readonly options: {
-      nowItem: CategoryItem;
-      itemList: readonly CategoryItem[];
-      context: unknown;
-      onConfirm: (item: CategoryItem) => void;
-    },
+    readonly options: PickerFields<CategoryItem> & { itemList: readonly CategoryItem[] },
   ) {}
 
   show(): void {
-    const { nowItem, itemList, context, onConfirm } = this.options;
+    const { itemList, ...fields } = this.options;
     showWheel(
-      { nowItem, list: itemList, context, onConfirm },
+      { ...fields, list: itemList },
       {
-        sheetHeight: 350,
-        barHeight: 45,
-        labelSize: 15,
-        barLine: true,
+        ...listSheet,
         row: (item) => (
           <>
             <IconGlyph

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../http/records';
-import { showWheel } from './wheelSheet';
+import { listSheet, showWheel, type PickerFields } from './wheelSheet';
 
 export interface NamedItem extends JsonMap {
   id?: number | string;
@@ -8,24 +8,14 @@ export interface NamedItem extends JsonMap {
 
 /** A wheel of named items. */
 export class openSelectComment {
-  constructor(
-    readonly options: {
-      nowItem: NamedItem;
-      itemList: readonly NamedItem[];
-      context: unknown;
-      onConfirm: (item: NamedItem) => void;
-    },
-  ) {}
+  constructor(readonly options: PickerFields<NamedItem> & { itemList: readonly NamedItem[] }) {}
 
   show(): void {
-    const { nowItem, itemList, context, onConfirm } = this.options;
+    const { itemList, ...fields } = this.options;
     showWheel(
-      { nowItem, list: itemList, context, onConfirm },
+      { ...fields, list: itemList },
       {
-        sheetHeight: 350,
-        barHeight: 45,
-        labelSize: 15,
-        barLine: true,
+        ...listSheet,
         row: (item) => <span style={{ marginLeft: 5, fontSize: 17 }}>{item.name}</span>,
       },
     );

@@ -7,12 +7,17 @@ import { openOverlay } from './overlayRoot';
 /** How long "确定" waits, after closing the sheet, before it hands over the choice. */
 export const CONFIRM_DELAY_MS = 200;
 
-export interface WheelChoice<T extends JsonMap> {
+/** What every wheel picker is made with, besides its list. */
+export interface PickerFields<T extends JsonMap> {
   /** The current item: the wheel opens on the first row with the same `id`. */
   nowItem: T;
-  list: readonly T[];
+  /** The page over which the sheet opens. */
   context: unknown;
   onConfirm: (item: T) => void;
+}
+
+export interface WheelChoice<T extends JsonMap> extends PickerFields<T> {
+  list: readonly T[];
 }
 
 export interface WheelLook<T> {
@@ -24,6 +29,9 @@ export interface WheelLook<T> {
   barLine?: boolean;
   row: (item: T) => ReactNode;
 }
+
+/** The taller sheet of the item and category wheels, its bar lined and its labels smaller. */
+export const listSheet = { sheetHeight: 350, barHeight: 45, labelSize: 15, barLine: true } as const;
 
 /** The row holding the current item: its `id`, when it has one that is not "", compared with `===`. */
 export function currentRow(nowItem: JsonMap, list: readonly JsonMap[]): number {

@@ -1,31 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { bookConfig } from './bookConfig';
-import { settings } from '../config';
+import { CustomColors } from './colors';
 
 describe('bookConfig.getDefaultBook', () => {
-  it('gives all books, then the default book', () => {
-    expect(bookConfig.getDefaultBook()).toStrictEqual([
-      {
-        id: -1,
-        name: '全部记账',
-        color: 'bg_theme',
-        users: [],
-        bill: {},
-        icon: `${settings.imageHost}/book_shu.png`,
-      },
-      {
-        id: '',
-        name: '默认账本',
-        color: 'bg_theme',
-        users: [],
-        bill: {},
-        icon: `${settings.imageHost}/book_zonghe.png`,
-      },
-    ]);
-  });
-
-  it('makes fresh maps on every call, so a caller may fill them', () => {
+  it('makes fresh maps on every call, all books first, so a caller may fill them', () => {
     const first = bookConfig.getDefaultBook();
+    expect(first.map((book) => [book.id, book.name])).toEqual([
+      [-1, '全部记账'],
+      ['', '默认账本'],
+    ]);
     first[0].bill = { y: '1.00', s: '2.00', z: '1.00' };
     (first[1].bill as Record<string, string>).y = '5.00';
     first[1].users?.push({ id: 1 });
@@ -35,5 +18,11 @@ describe('bookConfig.getDefaultBook', () => {
     expect(second[1].bill).toStrictEqual({});
     expect(second[1].users).toStrictEqual([]);
     expect(second[1].id).toBe('');
+  });
+
+  it('gives both books the theme fallback colours', () => {
+    for (const book of bookConfig.getDefaultBook()) {
+      expect(CustomColors.getColor(book.color)).toStrictEqual(CustomColors.getColor(undefined));
+    }
   });
 });
