@@ -1,10 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { AvatarImages } from './AvatarImages';
 
 const members = (n: number) => Array.from({ length: n }, (_, i) => ({ avatar: `/a${i}.jpg` }));
 
 describe('AvatarImages', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it.each([
     [3, 390, [147, 179, 211]],
     [1, 390, [179]],

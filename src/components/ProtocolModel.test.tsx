@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { ProtocolModel } from './ProtocolModel';
 import { Cache, setKeyValueBackend } from '../ulits/Cache';
@@ -30,6 +30,10 @@ async function start(seed: Record<string, string> = {}) {
 const beneath = vi.fn();
 
 describe('ProtocolModel', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it('covers the shell on a fresh install and, once accepted, stays away after a restart', async () => {
     const { backend, analytics, screen } = await start();
     const card = screen.getByRole('dialog', { name: '温馨提示' });
