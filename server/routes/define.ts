@@ -1,10 +1,11 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type {} from '@fastify/multipart';
+import type { FastifyInstance } from 'fastify';
 import type { CallAnswers, CallName, CallParams, CallTable } from '../../src/http/calls.ts';
 import type { Db } from '../db/database.ts';
-import { issueToken, tokenUser } from '../db/tokens.ts';
+import { issueToken } from '../db/tokens.ts';
 import { codes, envelope, pathOf, refusals } from '../envelope.ts';
-import { signatureHolds, tokenOf } from '../plugins/signature.ts';
+import { callGuard, type Auth } from '../plugins/guard.ts';
+
+export type { Auth };
 
 /**
  * How each call's route is declared: the name, method and path of the app's call table, the
@@ -38,9 +39,6 @@ type OptionalKeys<S> = Exclude<keyof S, RequiredKeys<S>>;
 export type FieldValues<S> = { [K in RequiredKeys<S>]: KindValue[BaseKind<S[K]>] } & {
   [K in OptionalKeys<S>]?: KindValue[BaseKind<S[K]>];
 };
-
-/** "user": a signed-in user is required; "optional": a valid login is used when given; "none": the token is ignored. */
-export type Auth = 'user' | 'optional' | 'none';
 
 export interface CallContext<A extends Auth> {
   db: Db;
@@ -130,22 +128,6 @@ export interface CallDeps {
   tokenTtlMs: number;
 }
 
-declare module 'fastify' {
-  interface FastifyRequest {
-    /** The signed-in user of a call, once its login has been checked. */
-    userId: number | undefined;
-  }
-}
-
-function refuseNow(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  code: number,
-  message: string,
-): FastifyReply {
-  return reply.code(200).send(envelope(pathOf(request.url), code, message));
-}
-
 /** Registers the route of every call; a shared path is registered once, by the call that serves it. */
 export function registerCalls(app: FastifyInstance, routes: CallRoutes, deps: CallDeps): void {
   app.decorateRequest('userId', undefined);
@@ -156,26 +138,7 @@ export function registerCalls(app: FastifyInstance, routes: CallRoutes, deps: Ca
       method: route.method,
       url: route.path,
       schema: route.method === 'GET' ? { querystring: fields } : { body: fields },
-      preValidation: async (request, reply) => {
-        if (route.method === 'POST' && !request.isMultipart()) {
-          return refuseNow(request, reply, codes.refused, refusals.badParams);
-        }
-        if (!signatureHolds(request.headers, deps.secret)) {
-          return refuseNow(request, reply, codes.signature, refusals.badSignature);
-        }
-        if (route.auth === 'none') return;
-        const token = tokenOf(request.headers);
-        if (token === undefined) {
-          if (route.auth === 'user')
-            return refuseNow(request, reply, codes.login, refusals.notSignedIn);
-          return;
-        }
-        const user = tokenUser(deps.db, token, deps.now().getTime());
-        if (typeof user !== 'number') {
-          return refuseNow(request, reply, codes.login, refusals.loginExpired);
-        }
-        request.userId = user;
-      },
+      preValidation: callGuard(route.method, route.auth, deps),
       handler: async (request, reply) => {
         const input = { ...((route.method === 'GET' ? request.query : request.body) as object) };
         delete (input as { def?: unknown }).def;
