@@ -18,6 +18,7 @@ export default defineConfig({
             'react/jsx-runtime',
             'react/jsx-dev-runtime',
             '@ionic/react',
+            'ionicons/icons',
             'vitest-browser-react',
             '@capacitor/core',
             '@capacitor/preferences',

@@ -1,11 +1,288 @@
-import { IonContent } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { add, locate, person, statsChart, wallet } from 'ionicons/icons';
+import {
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { CouRouter } from './cou_router';
+import { ApiHelper } from './http/apihelper';
+import type { BusMessage, Json } from './http/records';
+import { indexActionCreator } from './pages/home/action';
+import { indexPage } from './pages/home/page';
+import { indexPageWrapper } from './pages/home/wrapper';
+import { reportsActionCreator } from './pages/report/action';
+import { reportsPage } from './pages/report/page';
+import { reportPageWrapper } from './pages/report/wrapper';
+import { Target, type TargetState } from './pages/target/target';
+import { User, type UserState } from './pages/user/user';
+import { broadcast, GlobalKey } from './platform/store';
+import { Cache } from './ulits/Cache';
+import { Global } from './ulits/globals';
+import { isJsonMap } from './ulits/json';
+import { AppNavigator } from './ulits/navigator';
+import { UmengFunction } from './ulits/UmengFunction';
+import './homeview.css';
 
-/** The home shell. */
-export function HomeView(): ReactNode {
+/** The four tabs in bar order; the centre button sits between the second and the third. */
+const homeTabs = [
+  { label: '记账', icon: wallet },
+  { label: '目标', icon: locate },
+  { label: '统计', icon: statsChart },
+  { label: '我的', icon: person },
+] as const;
+
+/** A configuration value as the device store keeps it; a missing value reads "null". */
+function configText(value: Json | undefined): string {
+  return typeof value === 'string' ? value : JSON.stringify(value ?? null);
+}
+
+export interface HomeSnapshot {
+  current: number;
+  /** The tabs shown at least once; each stays built from then on. */
+  built: readonly number[];
+}
+
+/**
+ * The shell's state: the current tab, one dirty flag per tab, and the reactions to bus messages
+ * and to the results of the pages the centre button opens. A dirty tab shows stale data and is
+ * refreshed the next time it becomes current, or at once when it is current.
+ */
+export class _HomesState {
+  /** Dirty flags, one per tab. */
+  flags = [false, false, false, false];
+  readonly targetKey = new GlobalKey<TargetState>();
+  readonly userKey = new GlobalKey<UserState>();
+  private snapshot: HomeSnapshot = { current: 0, built: [0] };
+  private readonly listeners = new Set<() => void>();
+  private cancel: (() => void) | undefined;
+  private started = false;
+
+  get current(): number {
+    return this.snapshot.current;
+  }
+
+  readonly getSnapshot = (): HomeSnapshot => this.snapshot;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /**
+   * Listens to the bus and queues the start-up calls. A second call (React's development double
+   * effects) only listens again, so the calls go out once.
+   */
+  initState(): void {
+    this._initListene();
+    if (this.started) return;
+    this.started = true;
+    this.getConfig();
+    this.initUmeng();
+  }
+
+  /** Stops listening; messages sent meanwhile wait on the bus for the next listener. */
+  dispose(): void {
+    this.cancel?.();
+    this.cancel = undefined;
+  }
+
+  _initListene(): void {
+    this.cancel ??= Global.streamEvent.listen((message) => this._onEvent(message));
+  }
+
+  _onEvent(message: BusMessage): void {
+    const type: unknown = isJsonMap(message) ? message.type : undefined;
+    if (typeof type !== 'number' || !Number.isInteger(type)) return;
+    switch (type) {
+      case 1:
+        return this.loginIn();
+      case 2:
+        return this.unLogin();
+      case 3:
+        return this.setUserInfo();
+      case 5:
+        return this.refreshHomeBook();
+      case 6:
+        return this.refreshPageView();
+      case 7:
+        return this.refreshTarget();
+    }
+  }
+
+  /** The page view's page-changed handler: the tab is refreshed before it becomes current. */
+  _pageChange(index: number): void {
+    if (index === this.current) return;
+    this.refresh(index);
+    const built = this.snapshot.built.includes(index)
+      ? this.snapshot.built
+      : [...this.snapshot.built, index];
+    this.snapshot = { current: index, built };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Refreshes a dirty tab and clears its flag; a tab not built yet loads itself when it is. */
+  refresh(tab: number): void {
+    if (!this.flags[tab]) return;
+    if (tab === 0) this.refreshPageView();
+    else if (tab === 1) this.refreshTarget();
+    else if (tab === 2) this.refreshReport();
+    else if (tab === 3) this.refreshUser();
+    this.flags[tab] = false;
+  }
+
+  /** Every tab is stale; the current one refreshes now. */
+  loginIn(): void {
+    this.flags.fill(true);
+    this.refresh(this.current);
+  }
+
+  unLogin(): void {
+    this.loginIn();
+  }
+
+  setUserInfo(): void {
+    if (Cache.getCache('CACHE_USER_INFO') === undefined) return;
+    this.loginIn();
+  }
+
+  /** Only the report shows figures of every book; the home page re-reads its book instead. */
+  refreshHomeBook(): void {
+    this.flags = [false, false, true, false];
+    broadcast(indexActionCreator.reBook());
+  }
+
+  refreshPageView(): void {
+    broadcast(indexActionCreator.refreshPage());
+  }
+
+  refreshTarget(): void {
+    this.targetKey.current?.refreshPage();
+  }
+
+  refreshReport(): void {
+    broadcast(reportsActionCreator.onSetRefresh());
+  }
+
+  refreshUser(): void {
+    this.userKey.current?.refreshPage();
+  }
+
+  /** The centre button: the target form on the targets tab, the bill entry page elsewhere. */
+  addButton(): void {
+    if (this.current === 1) {
+      new CouRouter().push(undefined, 'app://addTarget', { title: '', type: 1 }, (result) => {
+        if (result !== true) return;
+        this.flags[1] = true;
+        this.refresh(1);
+      });
+      return;
+    }
+    void AppNavigator.pushNamed('add_bill').then((result) => {
+      if (result === true) this.loginIn();
+    });
+  }
+
+  /** Keeps the server's version values; both are read before either is stored. */
+  getConfig(): void {
+    setTimeout(() => {
+      void ApiHelper.getConfig({}).then(([ok, data]) => {
+        if (!ok || !isJsonMap(data)) return;
+        const auto = data['AUTO_VERSION'];
+        const version = data['VERSION_INT'];
+        if (!isJsonMap(auto) || !isJsonMap(version)) return;
+        const autoText = configText(auto.value);
+        const versionText = configText(version.value);
+        Cache.setString('AUTO_VERSION', autoText);
+        Cache.setString('INT_VERSION', versionText);
+        console.log('初始化版本信息');
+      });
+    }, 0);
+  }
+
+  /** Analytics start only once the privacy notice has been accepted. */
+  initUmeng(): void {
+    setTimeout(() => {
+      if (Cache.getCache('USER_PROTOCOL') === 'yes') UmengFunction.initUmeng();
+    }, 0);
+  }
+}
+
+function buildBotomItem(current: number, index: number, onTap: (index: number) => void): ReactNode {
+  const { icon, label } = homeTabs[index] as (typeof homeTabs)[number];
+  const selected = current === index;
   return (
-    <IonContent>
-      <div className="kv-placeholder">Kelvanto+</div>
-    </IonContent>
+    <button
+      key={index}
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className={selected ? 'kv-home-slot kv-home-slot-current' : 'kv-home-slot'}
+      onClick={() => onTap(index)}
+    >
+      <IonIcon aria-hidden="true" icon={icon} />
+      <span>{label}</span>
+    </button>
+  );
+}
+
+/** The home shell: four tabs under a bar with the centre button, the only listener of the bus. */
+export function HomeView(): ReactNode {
+  const [shell] = useState(() => new _HomesState());
+  const { current, built } = useSyncExternalStore(shell.subscribe, shell.getSnapshot);
+  const [pages] = useState<ReactElement[]>(() => [
+    indexPageWrapper(indexPage.buildPage(undefined)),
+    <Target key="target" stateRef={shell.targetKey} />,
+    reportPageWrapper(reportsPage.buildPage(undefined)),
+    <User key="user" stateRef={shell.userKey} />,
+  ]);
+
+  useEffect(() => {
+    shell.initState();
+    return () => shell.dispose();
+  }, [shell]);
+
+  const onTap = (index: number): void => shell._pageChange(index);
+
+  return (
+    <div className="kv-home">
+      <div className="kv-home-pages">
+        {pages.map((page, index) =>
+          built.includes(index) ? (
+            <div
+              key={index}
+              role="tabpanel"
+              aria-label={homeTabs[index]?.label}
+              className="kv-home-page"
+              hidden={index !== current}
+            >
+              {page}
+            </div>
+          ) : null,
+        )}
+      </div>
+      <div className="kv-home-dock">
+        <div className="kv-home-bar">
+          <nav className="kv-home-bar-ground" role="tablist">
+            {buildBotomItem(current, 0, onTap)}
+            {buildBotomItem(current, 1, onTap)}
+            <div className="kv-home-slot-empty" aria-hidden="true" />
+            {buildBotomItem(current, 2, onTap)}
+            {buildBotomItem(current, 3, onTap)}
+          </nav>
+        </div>
+        <button
+          type="button"
+          className="kv-home-add"
+          aria-label="添加"
+          onClick={() => shell.addButton()}
+        >
+          <IonIcon aria-hidden="true" icon={add} />
+        </button>
+      </div>
+      {/* The privacy overlay lies here, over the tabs and the bar. */}
+    </div>
   );
 }

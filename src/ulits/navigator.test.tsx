@@ -6,6 +6,7 @@ import { AppNav, AppNavigator, transitionName } from './navigator';
 import { Global } from './globals';
 import { Common } from './common';
 import { OverlayLayer } from '../platform/overlay/OverlayLayer';
+import { systemBack } from '../../tests/support/backButton';
 
 function Shell() {
   return (
@@ -35,19 +36,6 @@ async function mountNav() {
   return screen;
 }
 
-function systemBack(): void {
-  const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
-  document.dispatchEvent(
-    new CustomEvent('ionBackButton', {
-      detail: {
-        register: (priority: number, handler: (next: () => void) => void) =>
-          handlers.push({ priority, handler }),
-      },
-    }),
-  );
-  handlers.sort((a, b) => b.priority - a.priority)[0]?.handler(() => undefined);
-}
-
 describe('AppNavigator', () => {
   const platform = Global.platform;
   afterEach(() => {
@@ -60,7 +48,7 @@ describe('AppNavigator', () => {
       async () => void (await browserPage.getByRole('button', { name: '完成' }).click()),
       true,
     ],
-    ['the system back', async () => systemBack(), undefined],
+    ['the system back', async () => void systemBack(), undefined],
     ['pop-to-root', async () => AppNavigator.popToRoot(), undefined],
     [
       'a swipe that pops past the navigator',
