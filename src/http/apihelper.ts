@@ -81,7 +81,8 @@ export class ApiHelper {
 
   // Account and configuration
 
-  static getConfig(params: CallParams['getConfig']): Result<'getConfig'> {
+  /** Answers plain JSON: the shell checks every entry it reads itself. */
+  static getConfig(params: CallParams['getConfig']): Promise<ApiResult> {
     return ApiHelper._call('getConfig', params);
   }
   static userInfo(params: CallParams['userInfo']): Result<'userInfo'> {
