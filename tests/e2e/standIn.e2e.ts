@@ -6,16 +6,21 @@ test.beforeEach(async () => {
   await standIn.reset();
 });
 
-test('the app is built against the stand-in server, which serves its privacy page', async ({
+test('the app talks to the stand-in server, which also serves its privacy page', async ({
   page,
 }) => {
   const { main } = standInAddresses();
-  const base = process.env.E2E_BASE_URL ?? '';
-  const html = await (await fetch(base)).text();
-  const entry = /<script[^>]+src="([^"]+)"/.exec(html)?.[1] ?? '';
-  expect(await (await fetch(new URL(entry, base))).text()).toContain(main);
+  const printed: string[] = [];
+  page.on('console', (message) => printed.push(message.text()));
   await openApp(page);
   await expect(page.locator('ion-app')).toBeVisible();
+  // The shell asks for the configuration at start, signed and signed out, and keeps the answer.
+  await expect.poll(() => printed).toContain('初始化版本信息');
+  expect(printed).toContain(`${main}/api/config/get`);
+  const [config] = await standIn.requests();
+  expect(config?.path).toBe('/api/config/get');
+  expect(config?.headers.assetstoken).toBe('null');
+  expect(config?.fields).toEqual({ def: '1' });
   await page.goto(`${main}/static/xieyi.html`);
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Kelvanto 隐私协议政策');
 });
