@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromePath } from './tests/support/chromePath.ts';
+import { standInCommands } from './tests/support/standInCommands.ts';
 
 export default defineConfig({
   test: {
@@ -41,6 +42,8 @@ export default defineConfig({
               contextOptions: { timezoneId: 'Asia/Shanghai', locale: 'zh-CN' },
             }),
             instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
+            // A fresh stand-in server for each test that asks for one (tests/support/standIn.ts).
+            commands: standInCommands,
           },
         },
       },

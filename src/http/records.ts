@@ -56,4 +56,205 @@ export interface BusMessage {
 }
 
 /** What every server call resolves to: [true, data] or [false, [message]] / [false, ["error"]] / [false, []]. */
-export type ApiResult = [true, Json | undefined] | [false, string[]];
+export type ApiResult<T = Json | undefined> = [true, T] | [false, string[]];
+
+/** The reply of the application server, in either key form. */
+export interface ResponseEnvelope extends JsonMap {
+  code?: Json;
+  message?: Json;
+  data?: Json;
+  Code?: Json;
+  Message?: Json;
+  Data?: Json;
+}
+
+/** The data of GET "/api/config/get": a setting name to a map holding its `value`. */
+export interface ServerConfig {
+  [name: string]: { value?: string; [key: string]: Json | undefined } | undefined;
+}
+
+export interface LoginResult extends JsonMap {
+  token?: string;
+  info?: UserRecord;
+}
+
+export interface UserReport extends JsonMap {
+  price?: string;
+  total_bill?: number;
+  target_count?: number;
+  month_bill?: number;
+  continued?: number;
+  total_day?: number;
+  ratio?: number | string;
+}
+
+/** The book list asked for with the bill summaries of every book. */
+export interface BookListWithBills extends JsonMap {
+  book_list?: BookRecord[];
+  def_all?: BookBillSummary;
+  def?: BookBillSummary;
+}
+
+export interface BookDetail extends JsonMap {
+  info?: BookRecord;
+  users?: BookMember[];
+}
+
+export interface JoinRequest extends JsonMap {
+  id?: number;
+  user_id?: number;
+  name?: string;
+}
+
+export interface JoinRequestList extends JsonMap {
+  book?: { [key: string]: JoinRequest[] | undefined };
+  /** Applicants by user id as text; an empty list stands for an empty map. */
+  users?: { [userId: string]: UserRecord | undefined } | [];
+}
+
+export interface InviteBookInfo extends JsonMap {
+  bookId?: number;
+  name?: string;
+  owner?: { avatar?: string; userName?: string };
+  userList?: { avatar?: string; [key: string]: Json | undefined }[];
+  account?: number | string;
+}
+
+export interface ShareCodeInfo extends JsonMap {
+  shareCode?: string | null;
+  endTime?: string;
+}
+
+/** A bill in the key form of the "/api/" answers. */
+export interface BillRecord extends JsonMap {
+  id?: number;
+  user_id?: number;
+  type?: number;
+  tag?: string;
+  tag_pid?: number;
+  logo?: string;
+  price?: string;
+  desc?: string | null;
+  create_time?: string;
+  book?: number;
+  book_id?: number;
+  weeks?: string;
+  users?: { [userId: string]: { avatar_url?: string } | undefined };
+}
+
+/** A bill in the camel key form of the "/api20/" lists. */
+export interface CamelBillRecord extends JsonMap {
+  id?: number;
+  userId?: number;
+  tag?: string;
+  type?: number;
+  price?: number;
+  logo?: string;
+  desc?: string | null;
+  createTime?: string;
+}
+
+export interface DayBillGroup extends JsonMap {
+  week?: string;
+  income?: string;
+  expenses?: string;
+  list?: BillRecord[];
+}
+
+/** The month answers; `list` arrives as JSON text and is decoded in place by the call table. */
+export interface MonthBillInfo extends JsonMap {
+  list?: { [day: string]: DayBillGroup | undefined } | null;
+  income?: string;
+  expenses?: string;
+  budget?: string;
+  page?: number;
+}
+
+export interface TagRecord extends JsonMap {
+  id?: number;
+  name?: string;
+  logo?: string;
+  pid?: number;
+  sort?: number;
+}
+
+export interface TagGroups extends JsonMap {
+  s?: TagRecord[];
+  z?: TagRecord[];
+}
+
+/** A tag category: a top-level tag. */
+export interface TagCategory extends JsonMap {
+  id?: number;
+  name?: string;
+  logo?: string;
+}
+
+/** `tagList` asked with `is_pid`: per kind, category id as text to that category's tags. */
+export interface CategoryTagMap extends JsonMap {
+  s?: { [categoryId: string]: { list?: TagRecord[] } | undefined };
+  z?: { [categoryId: string]: { list?: TagRecord[] } | undefined };
+}
+
+export interface TagListAnswer extends JsonMap {
+  list?: CategoryTagMap;
+}
+
+export interface CategoryListAnswer extends JsonMap {
+  list?: { s?: TagCategory[]; z?: TagCategory[] };
+}
+
+export interface TargetRecord extends JsonMap {
+  id?: number;
+  title?: string;
+  price?: string;
+  now_price?: string;
+  start_price?: string;
+  status?: number;
+  time_type?: number;
+  type?: number;
+  remark?: string;
+}
+
+export interface TargetTemplate extends JsonMap {
+  id?: number;
+  title?: string;
+  desc?: string;
+  sort?: number;
+  time_type?: number;
+  type?: number;
+}
+
+export interface TargetListData extends JsonMap {
+  target?: TargetRecord[];
+  default?: TargetTemplate[];
+}
+
+/** The record kinds below are read by the target, report, budget and event pages, which name their keys. */
+export type TargetDetailsData = JsonMap;
+export type TargetInformation = JsonMap;
+export type ScheduleSummary = JsonMap;
+export type MonthDayProgress = JsonMap;
+export type MonthProgressList = JsonMap;
+export type BudgetOverview = JsonMap;
+export type BudgetDetail = JsonMap;
+export type ReportAnswer = JsonMap;
+export type MonthAmount = JsonMap;
+export type StatisticsDetail = JsonMap;
+export type TagStatistics = JsonMap;
+export type DayStatistics = JsonMap;
+export type YearBillData = JsonMap;
+
+export interface EventRecord extends JsonMap {
+  id?: number;
+  title?: string;
+  price?: string | number;
+  days?: string | number;
+  eventTime?: string;
+  tableId?: number;
+}
+
+export interface EventDetail extends JsonMap {
+  info?: EventRecord;
+  bill?: CamelBillRecord[];
+}

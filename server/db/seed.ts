@@ -1,0 +1,285 @@
+import { dateText, timeText } from '../clock.ts';
+import { insertBill } from './bills.ts';
+import { insertBook, insertMember } from './books.ts';
+import { setConfig } from './config.ts';
+import type { Db } from './database.ts';
+import { copyDefaultTags, insertTag } from './tags.ts';
+import { insertUser } from './users.ts';
+
+/** The configuration values the app reads at start and on its about page. */
+export const baseConfig: Record<string, string> = {
+  VERSION_INT: '15',
+  AUTO_VERSION: '1.1.7',
+  GZH: 'Kelvanto记账',
+  WX_GROUP: 'kelvanto-club',
+  QQ_GROUP: '612345678',
+};
+
+const EXPENSE = 2;
+const INCOME = 1;
+
+/** The categories (top-level tags, with the ids their colours are keyed by) and their tags. */
+export const defaultCategories: {
+  id: number;
+  type: number;
+  name: string;
+  logo: string;
+  tags: [name: string, logo: string][];
+}[] = [
+  {
+    id: 1,
+    type: EXPENSE,
+    name: '餐饮',
+    logo: 'icon-wucan',
+    tags: [
+      ['早餐', 'icon-zaocan'],
+      ['午餐', 'icon-wucan'],
+      ['晚餐', 'icon-wancan'],
+      ['饮料', 'icon-yinliao'],
+      ['水果', 'icon-shuiguo'],
+      ['零食', 'icon-lingshi'],
+    ],
+  },
+  {
+    id: 2,
+    type: EXPENSE,
+    name: '购物',
+    logo: 'icon-gouwu',
+    tags: [
+      ['日用品', 'icon-riyongpin'],
+      ['服饰', 'icon-coat'],
+      ['数码', 'icon-shuma'],
+      ['美妆', 'icon-meizhuang'],
+    ],
+  },
+  {
+    id: 3,
+    type: EXPENSE,
+    name: '交通',
+    logo: 'icon-gongjiao',
+    tags: [
+      ['公交', 'icon-gongjiao'],
+      ['地铁', 'icon-ditie'],
+      ['打车', 'icon-chuzuche'],
+      ['飞机', 'icon-zuoji-'],
+    ],
+  },
+  {
+    id: 4,
+    type: EXPENSE,
+    name: '居住',
+    logo: 'icon-fangzu',
+    tags: [
+      ['房租', 'icon-fangzu'],
+      ['水电', 'icon-shuidian'],
+      ['物业', 'icon-wuyefei'],
+      ['维修', 'icon-weixiu'],
+    ],
+  },
+  {
+    id: 5,
+    type: EXPENSE,
+    name: '娱乐',
+    logo: 'icon-yule',
+    tags: [
+      ['电影', 'icon-piaowu'],
+      ['旅游', 'icon-lvyou'],
+      ['运动', 'icon-yundong-'],
+    ],
+  },
+  {
+    id: 6,
+    type: EXPENSE,
+    name: '医疗',
+    logo: 'icon-yiliao',
+    tags: [
+      ['药品', 'icon-yaopin'],
+      ['看病', 'icon-yiliao1'],
+    ],
+  },
+  {
+    id: 7,
+    type: EXPENSE,
+    name: '教育',
+    logo: 'icon-jiaoyu',
+    tags: [
+      ['书籍', 'icon-shuji'],
+      ['培训', 'icon-BAI-peixun'],
+      ['文具', 'icon-wenju'],
+    ],
+  },
+  {
+    id: 8,
+    type: EXPENSE,
+    name: '人情',
+    logo: 'icon-liwu',
+    tags: [
+      ['礼金', 'icon-lijin'],
+      ['礼物', 'icon-liwu'],
+      ['红包', 'icon-redpacket'],
+    ],
+  },
+  {
+    id: 9,
+    type: EXPENSE,
+    name: '通讯',
+    logo: 'icon-tongxun',
+    tags: [
+      ['话费', 'icon-24huafei'],
+      ['网络', 'icon-wangluo'],
+    ],
+  },
+  {
+    id: 10,
+    type: EXPENSE,
+    name: '其他',
+    logo: 'icon-qita',
+    tags: [
+      ['宠物', 'icon-chongwu'],
+      ['其他', 'icon-qita'],
+    ],
+  },
+  {
+    id: 11,
+    type: INCOME,
+    name: '工资',
+    logo: 'icon-qian',
+    tags: [
+      ['工资', 'icon-qian'],
+      ['奖金', 'icon-jixiaojiangjin'],
+    ],
+  },
+  {
+    id: 12,
+    type: INCOME,
+    name: '理财',
+    logo: 'icon-touzi003',
+    tags: [
+      ['理财', 'icon-touzi004'],
+      ['利息', 'icon-shoulixi'],
+      ['股票', 'icon-gupiao2'],
+    ],
+  },
+  { id: 13, type: INCOME, name: '兼职', logo: 'icon-jianzhi', tags: [['兼职', 'icon-jianzhi']] },
+  {
+    id: 14,
+    type: INCOME,
+    name: '其他收入',
+    logo: 'icon-shoucang',
+    tags: [
+      ['退款', 'icon-tuikuan'],
+      ['报销', 'icon-baoxiao'],
+      ['其他', 'icon-qita'],
+    ],
+  },
+];
+
+/** What every database starts with: the configuration and the default tags. */
+export function seedBase(db: Db): void {
+  db.transaction(() => {
+    for (const [name, value] of Object.entries(baseConfig)) setConfig(db, name, value);
+    for (const category of defaultCategories) {
+      insertTag(db, {
+        id: category.id,
+        pid: 0,
+        type: category.type,
+        name: category.name,
+        logo: category.logo,
+        sort: category.id,
+      });
+    }
+    let sort = 0;
+    for (const category of defaultCategories) {
+      for (const [name, logo] of category.tags) {
+        insertTag(db, { pid: category.id, type: category.type, name, logo, sort: ++sort });
+      }
+    }
+  })();
+}
+
+export interface DemoSeed {
+  now: Date;
+  imageHost: string;
+  mobile: string;
+  passwordHash: string;
+}
+
+/** The same demo every time, so that a fresh run looks like the last one. */
+function demoRandom(): () => number {
+  let seed = 7;
+  return () => {
+    seed = (seed * 48271) % 2147483647;
+    return seed / 2147483647;
+  };
+}
+
+/**
+ * A demo user with a shared family book and three months of bills before today, so that a
+ * local run opens on a living app.
+ */
+export function seedDemo(db: Db, demo: DemoSeed): { userId: number } {
+  return db.transaction(() => {
+    const at = timeText(demo.now);
+    const userId = insertUser(
+      db,
+      { mobile: demo.mobile, passwordHash: demo.passwordHash, username: '演示用户' },
+      at,
+    );
+    // The partner has no password: the account shares the book but cannot sign in here.
+    const partnerId = insertUser(db, { username: '小伙伴' }, at);
+    copyDefaultTags(db, userId);
+    copyDefaultTags(db, partnerId);
+    const family = insertBook(
+      db,
+      { userId, name: '家庭账本', color: 'bg-orange', icon: `${demo.imageHost}/book_fangwu.png` },
+      at,
+    );
+    insertMember(db, family, partnerId, 1, at);
+    insertBook(
+      db,
+      { userId, name: '旅游账本', color: 'bg-olive', icon: `${demo.imageHost}/book_maozi.png` },
+      at,
+    );
+
+    const random = demoRandom();
+    const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
+    const daily = defaultCategories.filter((c) => [1, 2, 3, 5].includes(c.id));
+    const first = new Date(demo.now.getFullYear(), demo.now.getMonth() - 3, 1, 12);
+    for (const day = first; day <= demo.now; day.setDate(day.getDate() + 1)) {
+      const date = dateText(day);
+      const bill = (
+        who: number,
+        bookId: number,
+        type: number,
+        category: (typeof defaultCategories)[number],
+        cents: number,
+        remark = '',
+      ): void => {
+        const [tag, logo] = pick(category.tags);
+        const time = `${date} ${String(8 + Math.floor(random() * 13)).padStart(2, '0')}:${String(Math.floor(random() * 60)).padStart(2, '0')}:00`;
+        insertBill(db, {
+          userId: who,
+          bookId,
+          type,
+          tag,
+          tagPid: category.id,
+          logo,
+          priceCents: cents,
+          remark,
+          billDate: date,
+          createdAt: time,
+        });
+      };
+      const count = Math.floor(random() * 3);
+      for (let i = 0; i < count; i += 1) {
+        bill(userId, 0, EXPENSE, pick(daily), 500 + Math.floor(random() * 9500));
+      }
+      if (day.getDate() === 10) bill(userId, 0, INCOME, defaultCategories[10]!, 850000, '月薪');
+      if (day.getDate() === 1)
+        bill(userId, family, EXPENSE, defaultCategories[3]!, 320000, '本月房租');
+      if (random() < 0.3)
+        bill(partnerId, family, EXPENSE, pick(daily), 1000 + Math.floor(random() * 20000));
+    }
+    return { userId };
+  })();
+}

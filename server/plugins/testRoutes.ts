@@ -1,0 +1,205 @@
+import type { FastifyInstance } from 'fastify';
+import { hashPassword } from '../auth/passwords.ts';
+import { dateText, timeText } from '../clock.ts';
+import { insertBill } from '../db/bills.ts';
+import { insertBook, insertMember } from '../db/books.ts';
+import { setConfig } from '../db/config.ts';
+import { recreate, type Db } from '../db/database.ts';
+import { insertQQAccount, type QQAccount } from '../db/qqAccounts.ts';
+import { seedBase } from '../db/seed.ts';
+import { isTableName, readTable } from '../db/tables.ts';
+import { copyDefaultTags, insertTag } from '../db/tags.ts';
+import { issueToken } from '../db/tokens.ts';
+import { insertUser } from '../db/users.ts';
+import { centsOf } from '../money.ts';
+import type { Fault } from './faults.ts';
+import type { ReceivedRequest } from './recorder.ts';
+
+/**
+ * The test-only routes under "/__test/": seed data, sign users in, read back what the server
+ * received and stored, arm failures, pin the clock and start over. Registered only when a test
+ * builds the server with `testRoutes`; a local run never has them.
+ */
+
+export interface SeedUser {
+  mobile?: string;
+  password?: string;
+  username?: string;
+  avatar_url?: string;
+  /** Issue a login token for the user and hand it back. */
+  signedIn?: boolean;
+}
+
+export interface SeedBook {
+  userId: number;
+  name: string;
+  color?: string;
+  icon?: string;
+  /** Further active members besides the owner. */
+  members?: number[];
+}
+
+export interface SeedBill {
+  userId: number;
+  /** The default book unless given. */
+  bookId?: number;
+  type: number;
+  tag: string;
+  tagPid: number;
+  logo?: string;
+  /** The amount as a decimal text. */
+  price: string;
+  remark?: string;
+  /** "yyyy-MM-dd"; today unless given. */
+  date?: string;
+  /** "HH:mm:ss"; noon unless given. */
+  time?: string;
+}
+
+export interface SeedTag {
+  userId?: number;
+  pid: number;
+  type: number;
+  name: string;
+  logo: string;
+  sort?: number;
+}
+
+export interface SeedData {
+  users?: SeedUser[];
+  config?: Record<string, string>;
+  books?: SeedBook[];
+  bills?: SeedBill[];
+  tags?: SeedTag[];
+  qqAccounts?: (QQAccount & { access_token: string })[];
+}
+
+export interface SeedResult {
+  users: { id: number; token?: string }[];
+  books: number[];
+  bills: number[];
+  tags: number[];
+}
+
+export interface TestControls {
+  db: Db;
+  now: () => Date;
+  pinClock(at: number | undefined): void;
+  tokenTtlMs: number;
+  requests: ReceivedRequest[];
+  faults: Fault[];
+}
+
+async function seed(controls: TestControls, data: SeedData): Promise<SeedResult> {
+  const { db } = controls;
+  const now = controls.now();
+  const at = timeText(now);
+  const hashes = await Promise.all(
+    (data.users ?? []).map((user) => (user.password ? hashPassword(user.password) : undefined)),
+  );
+  return db.transaction(() => {
+    const result: SeedResult = { users: [], books: [], bills: [], tags: [] };
+    (data.users ?? []).forEach((user, index) => {
+      const id = insertUser(
+        db,
+        {
+          mobile: user.mobile,
+          passwordHash: hashes[index],
+          username: user.username ?? '测试用户',
+          avatarUrl: user.avatar_url,
+        },
+        at,
+      );
+      copyDefaultTags(db, id);
+      const token = user.signedIn
+        ? issueToken(db, id, now.getTime(), controls.tokenTtlMs)
+        : undefined;
+      result.users.push(token ? { id, token } : { id });
+    });
+    for (const [name, value] of Object.entries(data.config ?? {})) setConfig(db, name, value);
+    for (const book of data.books ?? []) {
+      const id = insertBook(
+        db,
+        {
+          userId: book.userId,
+          name: book.name,
+          color: book.color ?? 'bg-yellow',
+          icon: book.icon ?? '',
+        },
+        at,
+      );
+      for (const member of book.members ?? []) insertMember(db, id, member, 1, at);
+      result.books.push(id);
+    }
+    for (const tag of data.tags ?? [])
+      result.tags.push(insertTag(db, { ...tag, sort: tag.sort ?? 0 }));
+    for (const bill of data.bills ?? []) {
+      const date = bill.date ?? dateText(now);
+      result.bills.push(
+        insertBill(db, {
+          userId: bill.userId,
+          bookId: bill.bookId ?? 0,
+          type: bill.type,
+          tag: bill.tag,
+          tagPid: bill.tagPid,
+          logo: bill.logo ?? '',
+          priceCents: centsOf(bill.price),
+          remark: bill.remark ?? '',
+          billDate: date,
+          createdAt: `${date} ${bill.time ?? '12:00:00'}`,
+        }),
+      );
+    }
+    for (const { access_token, ...account } of data.qqAccounts ?? []) {
+      insertQQAccount(db, account, access_token);
+    }
+    return result;
+  })();
+}
+
+export function registerTestRoutes(app: FastifyInstance, controls: TestControls): void {
+  app.post<{ Body: SeedData }>('/__test/seed', async (request) =>
+    seed(controls, request.body ?? {}),
+  );
+
+  app.post<{ Body: { userId: number } }>('/__test/token', async (request) => ({
+    token: issueToken(
+      controls.db,
+      request.body.userId,
+      controls.now().getTime(),
+      controls.tokenTtlMs,
+    ),
+  }));
+
+  app.get('/__test/requests', async () => controls.requests);
+
+  app.post('/__test/requests/clear', async () => {
+    controls.requests.length = 0;
+    return { cleared: true };
+  });
+
+  app.post<{ Body: Fault }>('/__test/fault', async (request) => {
+    controls.faults.push(request.body);
+    return { armed: controls.faults.length };
+  });
+
+  app.get<{ Params: { name: string } }>('/__test/table/:name', async (request, reply) => {
+    const { name } = request.params;
+    if (!isTableName(name)) return reply.code(404).send({ error: 'no such table' });
+    return readTable(controls.db, name);
+  });
+
+  app.post<{ Body: { now?: number | null } }>('/__test/clock', async (request) => {
+    controls.pinClock(request.body.now ?? undefined);
+    return { now: controls.now().getTime() };
+  });
+
+  app.post('/__test/reset', async () => {
+    recreate(controls.db);
+    seedBase(controls.db);
+    controls.requests.length = 0;
+    controls.faults.length = 0;
+    controls.pinClock(undefined);
+    return { reset: true };
+  });
+}

@@ -1,0 +1,112 @@
+import type { ServerConfig, UserRecord } from '../../src/http/records.ts';
+import { hashPassword, verifyPassword } from '../auth/passwords.ts';
+import { timeText } from '../clock.ts';
+import { listConfig } from '../db/config.ts';
+import type { Db } from '../db/database.ts';
+import { copyDefaultTags } from '../db/tags.ts';
+import { findUserByMobile, getUser, insertUser, type UserRow } from '../db/users.ts';
+import { codes, refusals } from '../envelope.ts';
+import { call, notYet, ok, refuse } from './define.ts';
+
+const MOBILE = /^1[3-9][0-9]{9}$/;
+
+function userRecord(user: UserRow): UserRecord {
+  return { id: user.id, username: user.username, avatar_url: user.avatar_url };
+}
+
+/** Shown to others as a masked number until the user picks a name. */
+function maskedMobile(mobile: string): string {
+  return `${mobile.slice(0, 3)}****${mobile.slice(7)}`;
+}
+
+function createAccount(db: Db, mobile: string, passwordHash: string, at: string): number {
+  return db.transaction(() => {
+    const id = insertUser(db, { mobile, passwordHash, username: maskedMobile(mobile) }, at);
+    copyDefaultTags(db, id);
+    return id;
+  })();
+}
+
+export const accountRoutes = {
+  getConfig: call('getConfig', {
+    method: 'GET',
+    path: '/api/config/get',
+    auth: 'none',
+    fields: {},
+    handle: (_input, { db }) => {
+      const config: ServerConfig = {};
+      for (const { name, value } of listConfig(db)) config[name] = { value };
+      return ok(config);
+    },
+  }),
+
+  userInfo: call('userInfo', {
+    method: 'GET',
+    path: '/api/app/userinfo',
+    auth: 'user',
+    fields: {},
+    handle: (_input, { db, user }) => {
+      const row = getUser(db, user);
+      return row ? ok(userRecord(row)) : refuse(refusals.notSignedIn, codes.login);
+    },
+  }),
+
+  mobileLogin: call('mobileLogin', {
+    method: 'POST',
+    path: '/api/account/mobile_login',
+    auth: 'none',
+    fields: { password: 'text', mobile: 'text' },
+    handle: async ({ password, mobile }, { db, issueToken }) => {
+      const user = findUserByMobile(db, mobile);
+      // One answer for an unknown number and a wrong password, so numbers cannot be probed.
+      if (!user?.password_hash || !(await verifyPassword(password, user.password_hash))) {
+        return refuse('手机号或密码错误');
+      }
+      return ok({ token: issueToken(user.id), info: userRecord(user) });
+    },
+  }),
+
+  register: call('register', {
+    method: 'POST',
+    path: '/api/account/register',
+    auth: 'none',
+    fields: { password: 'text', mobile: 'text', cpassword: 'text' },
+    handle: async ({ password, mobile, cpassword }, { db, now }) => {
+      if (!MOBILE.test(mobile)) return refuse('手机号码不正确');
+      if (password.length < 6 || password.length > 16) return refuse('密码需为6到16位');
+      if (password !== cpassword) return refuse('两次输入的密码不一致');
+      if (findUserByMobile(db, mobile)) return refuse('该手机号已注册');
+      const hash = await hashPassword(password);
+      // Checked again after hashing: another registration of the number may have landed meanwhile.
+      if (findUserByMobile(db, mobile)) return refuse('该手机号已注册');
+      createAccount(db, mobile, hash, timeText(now()));
+      return ok(null);
+    },
+  }),
+
+  qqLogin: call('qqLogin', {
+    method: 'POST',
+    path: '/api20/login/qq',
+    auth: 'none',
+    fields: {
+      unionid: 'text',
+      openid: 'text',
+      nickName: 'text',
+      avatarUrl: 'text',
+      gender: 'int',
+      province: 'text',
+      city: 'text',
+      country: 'text',
+      access_token: 'text',
+    },
+    handle: notYet,
+  }),
+
+  userReport: call('userReport', {
+    method: 'POST',
+    path: '/api/account/user_report',
+    auth: 'user',
+    fields: { bookId: 'intOrEmpty?' },
+    handle: notYet,
+  }),
+};

@@ -1,0 +1,158 @@
+import type { FastifyInstance } from 'fastify';
+import type { CallAnswers, CallName, CallParams, CallTable } from '../../src/http/calls.ts';
+import type { Db } from '../db/database.ts';
+import { issueToken } from '../db/tokens.ts';
+import { codes, envelope, pathOf, refusals } from '../envelope.ts';
+import { callGuard, type Auth } from '../plugins/guard.ts';
+
+export type { Auth };
+
+/**
+ * How each call's route is declared: the name, method and path of the app's call table, the
+ * fields it accepts (one rule for every key its callers may send, so that adding a parameter on
+ * the app's side breaks the build here), who may call it, and the answer, typed by the table.
+ */
+
+/** How a field's text must read. */
+export type FieldKind = 'int' | 'text' | 'intOrEmpty' | 'amount' | 'date' | 'ids';
+type OptionalKind = `${FieldKind}?`;
+export type FieldRule = FieldKind | OptionalKind;
+
+/** A key that the callers may leave out must be optional here; a required one may be either. */
+export type FieldRules<P> = {
+  [K in keyof P]-?: undefined extends P[K] ? OptionalKind : FieldRule;
+};
+
+type KindValue = {
+  int: number;
+  text: string;
+  intOrEmpty: string;
+  amount: string;
+  date: string;
+  ids: string;
+};
+type BaseKind<R> = R extends `${infer K extends FieldKind}?` ? K : R extends FieldKind ? R : never;
+type RequiredKeys<S> = { [K in keyof S]: S[K] extends OptionalKind ? never : K }[keyof S];
+type OptionalKeys<S> = Exclude<keyof S, RequiredKeys<S>>;
+
+/** The values a handler receives, after the schema has checked and converted them. */
+export type FieldValues<S> = { [K in RequiredKeys<S>]: KindValue[BaseKind<S[K]>] } & {
+  [K in OptionalKeys<S>]?: KindValue[BaseKind<S[K]>];
+};
+
+export interface CallContext<A extends Auth> {
+  db: Db;
+  now: () => Date;
+  user: A extends 'user' ? number : number | undefined;
+  /** A new login token for the user. */
+  issueToken(userId: number): string;
+}
+
+export type Answer<T> = { ok: true; data: T } | { ok: false; code: number; message: string };
+
+export function ok<T>(data: T): Answer<T> {
+  return { ok: true, data };
+}
+
+export function refuse(message: string, code: number = codes.refused): Answer<never> {
+  return { ok: false, code, message };
+}
+
+/** The answer of a call whose server side is still to come. */
+export function notYet(): Answer<never> {
+  return refuse(refusals.notYet, codes.notYet);
+}
+
+export interface CallRoute<N extends CallName, S, A extends Auth> {
+  name: N;
+  method: Uppercase<CallTable[N]['method']>;
+  path: CallTable[N]['path'];
+  auth: A;
+  fields: S;
+  handle(
+    input: FieldValues<S>,
+    ctx: CallContext<A>,
+  ): Answer<CallAnswers[N]> | Promise<Answer<CallAnswers[N]>>;
+}
+
+/** Declares one call's route; the name, method and path must be those of the app's call table. */
+export function call<N extends CallName, const S extends FieldRules<CallParams[N]>, A extends Auth>(
+  name: N,
+  route: Omit<CallRoute<N, S, A>, 'name'>,
+): CallRoute<N, S, A> {
+  return { name, ...route };
+}
+
+/** Another call of the table on the same path, answered by that call's route. */
+type SamePath<N extends CallName> = {
+  [M in CallName]: M extends N
+    ? never
+    : CallTable[M]['path'] extends CallTable[N]['path']
+      ? M
+      : never;
+}[CallName];
+export interface SharedRoute<N extends CallName> {
+  servedBy: SamePath<N>;
+}
+
+/** Every call of the table, each with its route or the call whose route serves its path. */
+export type CallRoutes = {
+  [N in CallName]: CallRoute<N, unknown, Auth> | SharedRoute<N>;
+};
+
+const kindSchema: Record<FieldKind, object> = {
+  int: { type: 'integer', minimum: -Number.MAX_SAFE_INTEGER, maximum: Number.MAX_SAFE_INTEGER },
+  text: { type: 'string', maxLength: 2000 },
+  intOrEmpty: { type: 'string', pattern: '^(-?[0-9]{1,15})?$' },
+  amount: { type: 'string', pattern: '^[0-9]{1,9}([.][0-9]{1,20})?$' },
+  date: { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' },
+  ids: { type: 'string', maxLength: 2000, pattern: '^([0-9]+(,[0-9]+)*)?$' },
+};
+
+/** The JSON schema of a route's fields; `def` is what an empty map is sent as. */
+export function schemaOf(fields: Record<string, FieldRule>): object {
+  const properties: Record<string, object> = { def: { type: 'string' } };
+  const required: string[] = [];
+  for (const [key, rule] of Object.entries(fields)) {
+    const optional = rule.endsWith('?');
+    properties[key] = kindSchema[(optional ? rule.slice(0, -1) : rule) as FieldKind];
+    if (!optional) required.push(key);
+  }
+  return { type: 'object', properties, required, additionalProperties: false };
+}
+
+export interface CallDeps {
+  db: Db;
+  now: () => Date;
+  secret: string;
+  tokenTtlMs: number;
+}
+
+/** Registers the route of every call; a shared path is registered once, by the call that serves it. */
+export function registerCalls(app: FastifyInstance, routes: CallRoutes, deps: CallDeps): void {
+  app.decorateRequest('userId', undefined);
+  for (const route of Object.values(routes)) {
+    if ('servedBy' in route) continue;
+    const fields = schemaOf(route.fields as Record<string, FieldRule>);
+    app.route({
+      method: route.method,
+      url: route.path,
+      schema: route.method === 'GET' ? { querystring: fields } : { body: fields },
+      preValidation: callGuard(route.method, route.auth, deps),
+      handler: async (request, reply) => {
+        const input = { ...((route.method === 'GET' ? request.query : request.body) as object) };
+        delete (input as { def?: unknown }).def;
+        const answer = await route.handle(input, {
+          db: deps.db,
+          now: deps.now,
+          user: request.userId,
+          issueToken: (userId) =>
+            issueToken(deps.db, userId, deps.now().getTime(), deps.tokenTtlMs),
+        });
+        const path = pathOf(request.url);
+        if (answer.ok) return reply.send(envelope(path, codes.ok, 'success', answer.data ?? null));
+        return reply.send(envelope(path, answer.code, answer.message));
+      },
+    });
+  }
+}

@@ -1,0 +1,28 @@
+import type { StandInAddresses } from '../../server/app.ts';
+import type { ReceivedRequest } from '../../server/plugins/recorder.ts';
+import type { SeedData, SeedResult } from '../../server/plugins/testRoutes.ts';
+
+/** The stand-in server that the global setup started and built the app against. */
+export function standInAddresses(): StandInAddresses {
+  const { E2E_MAIN_HOST: main, E2E_QQ_HOST: qq, E2E_QQ_OPEN_HOST: qqOpen } = process.env;
+  if (!main || !qq || !qqOpen)
+    throw new Error('the stand-in addresses are not set by the global setup');
+  return { main, qq, qqOpen };
+}
+
+async function control<T>(path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${standInAddresses().main}/__test/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`stand-in test route ${path} answered ${response.status}`);
+  return (await response.json()) as T;
+}
+
+/** The journeys share one server: each starts from an empty database with the base seed. */
+export const standIn = {
+  reset: (): Promise<unknown> => control('reset', {}),
+  seed: (data: SeedData): Promise<SeedResult> => control('seed', data),
+  requests: (): Promise<ReceivedRequest[]> => control('requests'),
+};
