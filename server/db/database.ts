@@ -7,7 +7,7 @@ export type Db = Database.Database;
  * times "yyyy-MM-dd HH:mm:ss" texts in the server's local time; instants are milliseconds.
  * Raise the version whenever a table changes: a database file of another version is rebuilt.
  */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 const schema = `
 CREATE TABLE users (
@@ -57,6 +57,14 @@ CREATE TABLE share_codes (
   code TEXT NOT NULL UNIQUE,
   expires_at INTEGER NOT NULL
 );
+CREATE TABLE code_lookups (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  book_id INTEGER REFERENCES books(id) ON DELETE CASCADE,
+  code TEXT NOT NULL,
+  looked_up_at INTEGER NOT NULL
+);
+CREATE INDEX code_lookups_by_user ON code_lookups(user_id, looked_up_at);
 CREATE TABLE tags (
   id INTEGER PRIMARY KEY,
   user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
@@ -101,6 +109,7 @@ export const tableNames = [
   'bills',
   'tags',
   'share_codes',
+  'code_lookups',
   'join_requests',
   'book_members',
   'books',

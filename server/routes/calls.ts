@@ -2,6 +2,7 @@ import type { CallRoutes } from './define.ts';
 import { accountRoutes } from './account.ts';
 import { billRoutes } from './bills.ts';
 import { bookRoutes } from './books.ts';
+import { bookMemberRoutes } from './bookMembers.ts';
 import { budgetRoutes } from './budgets.ts';
 import { eventRoutes } from './events.ts';
 import { statisticsRoutes } from './statistics.ts';
@@ -12,6 +13,7 @@ import { targetRoutes } from './targets.ts';
 export const callRoutes: CallRoutes = {
   ...accountRoutes,
   ...bookRoutes,
+  ...bookMemberRoutes,
   ...billRoutes,
   ...tagRoutes,
   ...targetRoutes,
