@@ -71,6 +71,11 @@ export class CustomColors {
     return themes.get(name) ?? { color: 0xfff1d633, font: 0xff333333, light: 0xfff1d633 };
   }
 
+  /** The fourteen theme names, in the table's order. */
+  static themeNames(): string[] {
+    return [...themes.keys()] as string[];
+  }
+
   /** The colour of a tag category 1 to 14, grey for any other value. */
   static pidColors(pid?: unknown): Argb {
     return categoryColors.get(pid) ?? OTHER_CATEGORY;
