@@ -1,0 +1,39 @@
+import { createAction } from '../../platform/store';
+import type { Id } from '../../http/calls';
+import type { BookDetail, UserRecord } from '../../http/records';
+
+/** 1 when the viewer leaves the book, 2 when the viewer removes another member. */
+export type OutType = 1 | 2;
+
+export interface OutBookPayload {
+  book_id: Id;
+  user_id: Id;
+  /** Always 2: the member has left. */
+  status: 2;
+  type: OutType;
+}
+
+/** The book detail page's action types, each with its payload. */
+export type bookInfoAction = {
+  action: undefined;
+  onBookInfo: { book: BookDetail; user: UserRecord };
+  outBook: OutBookPayload;
+  onShareMiniApp: undefined;
+  goEdit: undefined;
+};
+
+export const bookInfoActionCreator = {
+  onBookInfo: (payload: { book: BookDetail; user: UserRecord }) =>
+    createAction<bookInfoAction, 'onBookInfo'>('onBookInfo', payload),
+  outBook: (bookId: Id, userId: Id, type: OutType) =>
+    createAction<bookInfoAction, 'outBook'>('outBook', {
+      book_id: bookId,
+      user_id: userId,
+      status: 2,
+      type,
+    }),
+  shareMiniApp: () => createAction<bookInfoAction, 'onShareMiniApp'>('onShareMiniApp'),
+};
+
+/** Opens the book form; it has no creator of its own. */
+export const goEdit = createAction<bookInfoAction, 'goEdit'>('goEdit');

@@ -1,0 +1,69 @@
+import { CouRouter } from '../../cou_router';
+import { ApiHelper } from '../../http/apihelper';
+import type { PageContext } from '../../platform/store';
+import type { Effects, LifecycleEffects } from '../../platform/store/page';
+import { miniProgramShareCard } from '../../platform/wechat/shareCard';
+import { wechat } from '../../platform/wechat/wechat';
+import { Cache } from '../../ulits/Cache';
+import { Event } from '../../ulits/event';
+import { decodeJson, isJsonMap } from '../../ulits/json';
+import { AppNavigator } from '../../ulits/navigator';
+import { bookInfoActionCreator, type bookInfoAction, type OutBookPayload } from './action';
+import type { bookInfoState } from './state';
+
+type Context = PageContext<bookInfoState, bookInfoAction>;
+
+/** How long a loaded detail waits before it is shown. */
+export const SHOW_DELAY_MS = 150;
+
+/** Loads the detail; a refusal keeps what the page shows. */
+function _initStateEffect(context: Context): void {
+  const { id } = context.state;
+  if (id === 0) {
+    AppNavigator.pop();
+    return;
+  }
+  setTimeout(() => {
+    void ApiHelper.bookInfo({ book_id: id }).then((result) => {
+      const user = Cache.userInfo();
+      setTimeout(() => {
+        if (result[0] === true) {
+          context.dispatch(bookInfoActionCreator.onBookInfo({ book: result[1], user }));
+        }
+      }, SHOW_DELAY_MS);
+    });
+  }, 0);
+}
+
+async function _outBook(action: { payload: OutBookPayload }, context: Context): Promise<void> {
+  const { payload } = action;
+  const result = await ApiHelper.outBook(payload);
+  if (!result[0]) return;
+  const now = decodeJson(Cache.prefs.getString('NOW_BOOK_INFO'));
+  if (payload.type === 1 && isJsonMap(now) && now.id === payload.book_id) {
+    Cache.prefs.remove('NOW_BOOK_INFO');
+  }
+  Event.sendEvent({ type: 5, refresh: true });
+  if (payload.type === 1) AppNavigator.pop();
+  else _initStateEffect(context);
+}
+
+function _onGoEdit(_action: unknown, context: Context): void {
+  const info = context.state.book.info;
+  if (!info || info.id === undefined) return;
+  new CouRouter().push(context, 'app://AddBook', info);
+}
+
+function _onShareMiniApp(_action: unknown, context: Context): void {
+  const { id, user, book } = context.state;
+  const title = `好友${user.username ?? ''}邀请你加入共享账本：${book.info?.name ?? ''}`;
+  void wechat().shareMiniProgram(miniProgramShareCard(`pages/bills/main?share_book=${id}`, title));
+}
+
+export function buildEffect(): Effects<bookInfoState, bookInfoAction> {
+  return { outBook: _outBook, goEdit: _onGoEdit, onShareMiniApp: _onShareMiniApp };
+}
+
+export const lifecycleEffects: LifecycleEffects<bookInfoState, bookInfoAction> = {
+  initState: _initStateEffect,
+};
