@@ -3,6 +3,7 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import type { BookMember, DayBillGroup, Json } from '../../../http/records';
 import { asWritten, fixed, parseAmount } from '../../../ulits/numbers';
+import '../home.css';
 
 const INCOME = 1;
 const EXPENSE = 2;

@@ -5,6 +5,7 @@ import { cssColor, CustomColors } from '../../../constant/colors';
 import { CouRouter } from '../../../cou_router';
 import type { BillRecord, BookMember, CachedBook, DayBillGroup, Json } from '../../../http/records';
 import { asWritten, fixed, parseAmount } from '../../../ulits/numbers';
+import '../home.css';
 
 const EXPENSE = 2;
 

@@ -4,6 +4,7 @@ import { Cache } from '../../../ulits/Cache';
 import { Common } from '../../../ulits/common';
 import { decodeJson, isJsonMap } from '../../../ulits/json';
 import { asWritten, fixed, parseAmount } from '../../../ulits/numbers';
+import '../home.css';
 
 export interface TopFigures {
   expense: string;
