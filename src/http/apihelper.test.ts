@@ -117,6 +117,10 @@ const rows: Row[] = [
     call: 'bookList',
     route: 'POST /api/book/book_list',
     params: { is_users: 1, bill: 1, show_book: '1' },
+    answer: () => {
+      const none = { y: '0.00', s: '0.00', z: '0.00' };
+      return [true, { book_list: [], def_all: none, def: none }];
+    },
   },
   {
     call: 'addBook',
@@ -144,11 +148,13 @@ const rows: Row[] = [
     call: 'billItem',
     route: 'POST /api/bill/item',
     params: { month: 3, year: 2024, show_book: '1' },
+    answer: () => [true, { list: null, income: '0.00', expenses: '0.00', budget: '0.00' }],
   },
   {
     call: 'bookBill',
     route: 'POST /api/bill/book_bill',
     params: { month: 3, year: 2024, page: 1, book_id: 5 },
+    answer: () => [false, ['账本不存在']],
   },
   {
     call: 'billInfo',
@@ -334,26 +340,42 @@ describe('the server call table', () => {
       fields: fieldsOf(params),
     });
     expect(received?.headers.assetstoken).toBe(signedIn.token);
-    expect(result).toEqual(answer ? answer(signedIn) : notYet);
-    expect(toasts).toEqual(answer || quiet ? [] : [['暂未开放', 'message']]);
+    const expected = answer ? answer(signedIn) : notYet;
+    expect(result).toEqual(expected);
+    const refusal = expected[0] ? undefined : expected[1][0];
+    expect(toasts).toEqual(refusal && !quiet ? [[refusal, 'message']] : []);
     expect(printed.at(-1)).toBe(`${standIn.addresses.main}${path}`);
   });
 
   it.each([
-    { call: 'userReport', params: { bookId: '0' } },
-    { call: 'bookList', params: {} },
-    { call: 'billItem', params: { month: 3, year: 2024, show_book: '' } },
-    { call: 'bookBill', params: { month: 3, year: 2024, page: 2, book_id: 5 } },
-  ] as const)('$call passes its caller’s quiet flag on', async ({ call, params }) => {
-    await standIn.signIn(user);
-    expect(await send(call)(params)).toEqual(notYet);
-    expect(await send(call)(params, { pop: true })).toEqual(notYet);
-    expect(await send(call)(params, { pop: false })).toEqual(notYet);
-    expect(toasts).toEqual([
-      ['暂未开放', 'message'],
-      ['暂未开放', 'message'],
-    ]);
-  });
+    { call: 'userReport', params: { bookId: '0' }, refusal: '暂未开放', signIn: true },
+    { call: 'bookList', params: {}, refusal: '没有登录', signIn: false },
+    {
+      call: 'billItem',
+      params: { month: 13, year: 2024, show_book: '' },
+      refusal: '参数错误',
+      signIn: true,
+    },
+    {
+      call: 'bookBill',
+      params: { month: 3, year: 2024, page: 2, book_id: 5 },
+      refusal: '账本不存在',
+      signIn: true,
+    },
+  ] as const)(
+    '$call passes its caller’s quiet flag on',
+    async ({ call, params, refusal, signIn }) => {
+      if (signIn) await standIn.signIn(user);
+      const refused: ApiResult = [false, [refusal]];
+      expect(await send(call)(params)).toEqual(refused);
+      expect(await send(call)(params, { pop: true })).toEqual(refused);
+      expect(await send(call)(params, { pop: false })).toEqual(refused);
+      expect(toasts).toEqual([
+        [refusal, 'message'],
+        [refusal, 'message'],
+      ]);
+    },
+  );
 
   it.each([
     { channel: undefined, origin: 'main' },

@@ -72,7 +72,11 @@ function _hiddenButWidget(expanded: boolean): ReactNode {
 function _contentWidget(figures: MemberFigures, toggle: ReactNode): ReactNode {
   return (
     <div className="kv-analyse-row">
-      <img className="kv-analyse-avatar" src={asWritten(figures.member.avatar_url)} alt="" />
+      <img
+        className="kv-analyse-avatar"
+        src={asWritten(figures.member.avatar_url) || undefined}
+        alt=""
+      />
       <div className="kv-analyse-lines">
         <div className="kv-analyse-name">
           <span>{asWritten(figures.member.username)}</span>

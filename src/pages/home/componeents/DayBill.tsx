@@ -33,7 +33,7 @@ function _billTagWidget(bill: BillRecord, users: Map<Json | undefined, BookMembe
   return (
     <div className={bill.type === EXPENSE ? 'kv-bill-tag' : 'kv-bill-tag kv-bill-tag-income'}>
       {author ? (
-        <img className="kv-bill-avatar" src={asWritten(author.avatar_url)} alt="" />
+        <img className="kv-bill-avatar" src={asWritten(author.avatar_url) || undefined} alt="" />
       ) : (
         <IconGlyph icon={AlIcon.getIcon(String(bill.logo))} size={36} color="#555555" />
       )}
