@@ -31,6 +31,8 @@ interface Row {
   /** Always quiet: a refusal shows no toast. */
   quiet?: boolean;
   answer?: (signedIn: { id: number }) => ApiResult;
+  /** The server's refusal of these parameters, when the call has its server side. */
+  refusal?: string;
 }
 
 const qqLogin = {
@@ -111,7 +113,8 @@ const rows: Row[] = [
     params: { password: 'secret34', mobile: '13900000002', cpassword: 'secret34' },
     answer: () => [true, null],
   },
-  { call: 'qqLogin', route: 'POST /api20/login/qq', params: qqLogin },
+  // No QQ account vouches for these ids.
+  { call: 'qqLogin', route: 'POST /api20/login/qq', params: qqLogin, refusal: 'QQ登录校验失败' },
   { call: 'userReport', route: 'POST /api/account/user_report', params: { bookId: '' } },
   {
     call: 'bookList',
@@ -317,7 +320,7 @@ describe('the server call table', () => {
     expect(rows).toHaveLength(62);
   });
 
-  it.each(rows)('$call: $route', async ({ call, route, params, quiet, answer }) => {
+  it.each(rows)('$call: $route', async ({ call, route, params, quiet, answer, refusal }) => {
     // Only the sign-in call needs the password, whose hashing takes a while.
     const signedIn = await standIn.signIn(
       call === 'mobileLogin' ? user : { username: user.username },
@@ -334,8 +337,9 @@ describe('the server call table', () => {
       fields: fieldsOf(params),
     });
     expect(received?.headers.assetstoken).toBe(signedIn.token);
-    expect(result).toEqual(answer ? answer(signedIn) : notYet);
-    expect(toasts).toEqual(answer || quiet ? [] : [['暂未开放', 'message']]);
+    const refused = refusal ?? '暂未开放';
+    expect(result).toEqual(answer ? answer(signedIn) : [false, [refused]]);
+    expect(toasts).toEqual(answer || quiet ? [] : [[refused, 'message']]);
     expect(printed.at(-1)).toBe(`${standIn.addresses.main}${path}`);
   });
 
