@@ -31,6 +31,8 @@ interface Row {
   /** Always quiet: a refusal shows no toast. */
   quiet?: boolean;
   answer?: (signedIn: { id: number }) => ApiResult;
+  /** The server's refusal of these parameters, when the call has its server side. */
+  refusal?: string;
 }
 
 const qqLogin = {
@@ -111,7 +113,8 @@ const rows: Row[] = [
     params: { password: 'secret34', mobile: '13900000002', cpassword: 'secret34' },
     answer: () => [true, null],
   },
-  { call: 'qqLogin', route: 'POST /api20/login/qq', params: qqLogin },
+  // No QQ account vouches for these ids.
+  { call: 'qqLogin', route: 'POST /api20/login/qq', params: qqLogin, refusal: 'QQ登录校验失败' },
   { call: 'userReport', route: 'POST /api/account/user_report', params: { bookId: '' } },
   {
     call: 'bookList',
@@ -154,7 +157,7 @@ const rows: Row[] = [
     call: 'bookBill',
     route: 'POST /api/bill/book_bill',
     params: { month: 3, year: 2024, page: 1, book_id: 5 },
-    answer: () => [false, ['账本不存在']],
+    refusal: '账本不存在',
   },
   {
     call: 'billInfo',
@@ -323,7 +326,7 @@ describe('the server call table', () => {
     expect(rows).toHaveLength(62);
   });
 
-  it.each(rows)('$call: $route', async ({ call, route, params, quiet, answer }) => {
+  it.each(rows)('$call: $route', async ({ call, route, params, quiet, answer, refusal }) => {
     // Only the sign-in call needs the password, whose hashing takes a while.
     const signedIn = await standIn.signIn(
       call === 'mobileLogin' ? user : { username: user.username },
@@ -340,10 +343,10 @@ describe('the server call table', () => {
       fields: fieldsOf(params),
     });
     expect(received?.headers.assetstoken).toBe(signedIn.token);
-    const expected = answer ? answer(signedIn) : notYet;
+    const expected = answer ? answer(signedIn) : ([false, [refusal ?? notYet[1][0]]] as ApiResult);
     expect(result).toEqual(expected);
-    const refusal = expected[0] ? undefined : expected[1][0];
-    expect(toasts).toEqual(refusal && !quiet ? [[refusal, 'message']] : []);
+    const refused = expected[0] ? undefined : (expected[1] as string[])[0];
+    expect(toasts).toEqual(refused && !quiet ? [[refused, 'message']] : []);
     expect(printed.at(-1)).toBe(`${standIn.addresses.main}${path}`);
   });
 

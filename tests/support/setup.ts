@@ -8,6 +8,8 @@ import { setAnalytics } from '../../src/platform/analytics/analytics';
 import { setExitLayer } from '../../src/platform/exit/exit';
 import { setSystemBars } from '../../src/platform/system_bars/systemBars';
 import { setUrlLauncher } from '../../src/platform/url_launcher/urlLauncher';
+import { setQQ } from '../../src/platform/qq/qq';
+import { setWeChat } from '../../src/platform/wechat/wechat';
 import { setProtectedStore } from '../../src/ulits/tokenStore';
 import { memoryBackend, memoryProtectedStore } from './memoryStores';
 
@@ -26,4 +28,6 @@ afterEach(() => {
   setUrlLauncher(null);
   setExitLayer(null);
   setSystemBars(null);
+  setWeChat(null);
+  setQQ(null);
 });

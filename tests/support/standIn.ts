@@ -17,6 +17,8 @@ export interface StandIn {
   seed(data: SeedData): Promise<SeedResult>;
   /** Seeds one user with a login and stores the login on the device, as a sign-in would. */
   signIn(user?: SeedUser): Promise<{ id: number; token: string }>;
+  /** A login token for a seeded user, as the mini program hands it to the app after its sign-in. */
+  miniProgramToken(userId: number): Promise<string>;
   /** Every request the server received, in order. */
   requests(): Promise<ReceivedRequest[]>;
   /** Every row of one table. */
@@ -97,6 +99,8 @@ export function withStandIn(): StandIn {
       Cache.prefs.setString('LOGIN_TOKNE', token);
       return { id, token };
     },
+    miniProgramToken: async (userId) =>
+      (await control<{ token: string }>(base(), 'token', { userId })).token,
     requests: () => control(base(), 'requests'),
     table: (name) => control(base(), `table/${name}`),
     fault: async (fault) => void (await control(base(), 'fault', fault)),
