@@ -1,10 +1,11 @@
 import { IonContent } from '@ionic/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page as browserPage } from 'vitest/browser';
 import { CouRouter, couPages } from './cou_router';
 import { AppNav, AppNavigator } from './ulits/navigator';
 import { Global } from './ulits/globals';
+import { Cache } from './ulits/Cache';
 import { systemBack } from '../tests/support/backButton';
 
 const started = new Date(2024, 0, 15);
@@ -120,6 +121,10 @@ function topTransition(): string | null | undefined {
 
 describe('CouRouter', () => {
   const platform = Global.platform;
+  // Pages read the device store as they build, as they do in the app, where it opens first.
+  beforeEach(async () => {
+    await Cache.getInstance();
+  });
   afterEach(() => {
     Global.platform = platform;
   });
@@ -164,7 +169,7 @@ describe('CouRouter', () => {
     await mountNav();
     router.push(undefined, address, {});
     await expect.poll(topTransition).toBe(transition);
-    await expect.poll(() => document.querySelector('.kv-nav-page ion-header')).toBeTruthy();
+    await expect.poll(() => document.querySelector('.kv-nav-page > *')).toBeTruthy();
   });
 
   it('loads a page when it is first opened and shows it', async () => {

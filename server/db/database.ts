@@ -90,6 +90,14 @@ CREATE TABLE bills (
 );
 CREATE INDEX bills_by_user ON bills(user_id, bill_date);
 CREATE INDEX bills_by_book ON bills(book_id, bill_date);
+CREATE TABLE month_budgets (
+  book_id INTEGER NOT NULL DEFAULT 0,
+  user_id INTEGER NOT NULL DEFAULT 0,
+  year INTEGER NOT NULL,
+  month INTEGER NOT NULL,
+  price_cents INTEGER NOT NULL,
+  PRIMARY KEY (book_id, user_id, year, month)
+);
 CREATE TABLE qq_accounts (
   openid TEXT PRIMARY KEY,
   unionid TEXT NOT NULL,
@@ -106,6 +114,7 @@ CREATE TABLE qq_accounts (
 /** The tables, in an order in which they can be dropped. */
 export const tableNames = [
   'qq_accounts',
+  'month_budgets',
   'bills',
   'tags',
   'share_codes',
