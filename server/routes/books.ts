@@ -8,7 +8,7 @@ import { totalsOf, type BillScope } from '../db/bills.ts';
 import { booksOfMember, membersOf, type BookRow } from '../db/books.ts';
 import type { Db } from '../db/database.ts';
 import { amountText } from '../money.ts';
-import { call, notYet, ok } from './define.ts';
+import { call, ok } from './define.ts';
 
 /** All bills of the scope: balance, income and expense. */
 function summary(db: Db, scope: BillScope): BookBillSummary {

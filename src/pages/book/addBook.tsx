@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { bookOutline, checkmark, imageOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { FormHeaderComponents, type SubmittableForm } from '../../components/formHeader';
@@ -64,7 +64,9 @@ export function AddBook(props: AddBookProps): ReactNode {
 
   return (
     <>
-      <FormHeaderComponents form={state} popValue={saved} />
+      <IonHeader className="ion-no-border">
+        <FormHeaderComponents form={state} popValue={saved} />
+      </IonHeader>
       <IonContent>
         <div className="kv-book-form">
           <label className="kv-book-name">
