@@ -3,10 +3,19 @@ import { hashPassword, verifyPassword } from '../auth/passwords.ts';
 import { timeText } from '../clock.ts';
 import { listConfig } from '../db/config.ts';
 import type { Db } from '../db/database.ts';
+import { isActiveMember, userReport, type ReportScope } from '../db/report.ts';
 import { copyDefaultTags } from '../db/tags.ts';
 import { findUserByMobile, getUser, insertUser, type UserRow } from '../db/users.ts';
 import { codes, refusals } from '../envelope.ts';
+import { amountText } from '../money.ts';
 import { call, notYet, ok, refuse } from './define.ts';
+
+/** "" names every book of the user, "0" the default book, anything else one book by its id. */
+function reportScope(bookId: string): ReportScope {
+  if (bookId === '') return { kind: 'all' };
+  const id = Number(bookId);
+  return id === 0 ? { kind: 'default' } : { kind: 'book', bookId: id };
+}
 
 const MOBILE = /^1[3-9][0-9]{9}$/;
 
@@ -107,6 +116,21 @@ export const accountRoutes = {
     path: '/api/account/user_report',
     auth: 'user',
     fields: { bookId: 'intOrEmpty?' },
-    handle: notYet,
+    handle: ({ bookId }, { db, user, now }) => {
+      const scope = reportScope(bookId ?? '');
+      if (scope.kind === 'book' && !isActiveMember(db, scope.bookId, user)) {
+        return refuse('没有该账本的权限');
+      }
+      const figures = userReport(db, user, scope, now());
+      return ok({
+        price: amountText(figures.priceCents),
+        total_bill: figures.totalBill,
+        target_count: figures.targetCount,
+        month_bill: figures.monthBill,
+        continued: figures.continued,
+        total_day: figures.totalDay,
+        ratio: figures.ratio,
+      });
+    },
   }),
 };
