@@ -11,6 +11,8 @@ import { setExitLayer } from '../../src/platform/exit/exit';
 import { setStoreReview } from '../../src/platform/store_review/storeReview';
 import { setSystemBars } from '../../src/platform/system_bars/systemBars';
 import { setUrlLauncher } from '../../src/platform/url_launcher/urlLauncher';
+import { setQQ } from '../../src/platform/qq/qq';
+import { setWeChat } from '../../src/platform/wechat/wechat';
 import { setProtectedStore } from '../../src/ulits/tokenStore';
 import { memoryBackend, memoryProtectedStore } from './memoryStores';
 
@@ -32,4 +34,6 @@ afterEach(() => {
   setAlbum(null);
   setClipboard(null);
   setStoreReview(null);
+  setWeChat(null);
+  setQQ(null);
 });

@@ -11,6 +11,7 @@ import { FeatureGrid } from './componeents/featureGrid';
 import { featureTarget, type FeatureEntry } from './componeents/features';
 import { SeriesCard } from './componeents/seriesCard';
 import { TopInfo } from './componeents/topInfo';
+import { signedIn } from './userRecord';
 import './user.css';
 
 /** What the shell reaches through the user tab's key. */
@@ -29,10 +30,6 @@ interface Shown {
   report: UserReport;
   user: UserRecord;
   version: number;
-}
-
-export function signedIn(user: UserRecord): boolean {
-  return user.id !== undefined && user.id !== null;
 }
 
 /** Opens the user's own settings, or the sign-in page for nobody. */

@@ -7,11 +7,7 @@ import { settings } from '../../../config';
 import type { BookRecord, JsonMap, UserRecord, UserReport } from '../../../http/records';
 import { BookUtil } from '../../../ulits/bookUtil';
 import quan from '../../../assets/images/user_quan.svg';
-
-/** The avatar of a user, or the default one when the address is missing or empty. */
-export function avatarOf(user: UserRecord): string {
-  return user.avatar_url ? user.avatar_url : `${settings.imageHost}/180.jpg`;
-}
+import { avatarOf } from '../userRecord';
 
 /** The picker's entries: all books, the default book, then the stored books as they are. */
 export function userBookList(): BookRecord[] {
