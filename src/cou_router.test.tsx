@@ -4,6 +4,7 @@ import { render } from 'vitest-browser-react';
 import { page as browserPage } from 'vitest/browser';
 import { CouRouter, couPages } from './cou_router';
 import { AppNav, AppNavigator } from './ulits/navigator';
+import { Cache } from './ulits/Cache';
 import { Global } from './ulits/globals';
 import { systemBack } from '../tests/support/backButton';
 
@@ -108,7 +109,14 @@ function Shell() {
   );
 }
 
+/** A page is on top once its title bar is drawn, the shared one or Ionic's. */
+function pageShown(): Element | null {
+  return document.querySelector('.kv-nav-page ion-header, .kv-nav-page .kv-header');
+}
+
 async function mountNav() {
+  // Pages read the device store, which the app opens before its first page.
+  await Cache.getInstance();
   const screen = await render(<AppNav root={() => <Shell />} />);
   await expect.element(screen.getByText('首页')).toBeVisible();
   return screen;
@@ -164,7 +172,7 @@ describe('CouRouter', () => {
     await mountNav();
     router.push(undefined, address, {});
     await expect.poll(topTransition).toBe(transition);
-    await expect.poll(() => document.querySelector('.kv-nav-page ion-header')).toBeTruthy();
+    await expect.poll(pageShown).toBeTruthy();
   });
 
   it('loads a page when it is first opened and shows it', async () => {
@@ -187,7 +195,7 @@ describe('CouRouter', () => {
     const success = vi.fn();
     new CouRouter().push(undefined, 'app://BillInfo', bill, success);
     await expect.poll(topTransition).toBe('fadeUpwards');
-    await expect.poll(() => document.querySelector('.kv-nav-page ion-header')).toBeTruthy();
+    await expect.poll(pageShown).toBeTruthy();
     await leave();
     await expect.poll(() => success.mock.calls.length).toBe(1);
     expect(success).toHaveBeenCalledWith(expected);
@@ -202,7 +210,7 @@ describe('CouRouter', () => {
     new CouRouter().push(undefined, 'app://Reward', '', () => {
       throw failure;
     });
-    await expect.poll(() => document.querySelector('.kv-nav-page ion-header')).toBeTruthy();
+    await expect.poll(pageShown).toBeTruthy();
     AppNavigator.pop(true);
     await expect.poll(() => log.mock.calls.some(([value]) => value === failure)).toBe(true);
     expect(AppNavigator.canPop()).toBe(false);

@@ -112,7 +112,23 @@ const rows: Row[] = [
     answer: () => [true, null],
   },
   { call: 'qqLogin', route: 'POST /api20/login/qq', params: qqLogin },
-  { call: 'userReport', route: 'POST /api/account/user_report', params: { bookId: '' } },
+  {
+    call: 'userReport',
+    route: 'POST /api/account/user_report',
+    params: { bookId: '' },
+    answer: () => [
+      true,
+      {
+        price: '0.00',
+        total_bill: 0,
+        target_count: 0,
+        month_bill: 0,
+        continued: 0,
+        total_day: 0,
+        ratio: 0,
+      },
+    ],
+  },
   {
     call: 'bookList',
     route: 'POST /api/book/book_list',
@@ -340,7 +356,6 @@ describe('the server call table', () => {
   });
 
   it.each([
-    { call: 'userReport', params: { bookId: '0' } },
     { call: 'bookList', params: {} },
     { call: 'billItem', params: { month: 3, year: 2024, show_book: '' } },
     { call: 'bookBill', params: { month: 3, year: 2024, page: 2, book_id: 5 } },
