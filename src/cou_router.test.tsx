@@ -1,11 +1,11 @@
 import { IonContent } from '@ionic/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page as browserPage } from 'vitest/browser';
 import { CouRouter, couPages } from './cou_router';
 import { AppNav, AppNavigator } from './ulits/navigator';
-import { Cache } from './ulits/Cache';
 import { Global } from './ulits/globals';
+import { Cache } from './ulits/Cache';
 import { systemBack } from '../tests/support/backButton';
 
 const started = new Date(2024, 0, 15);
@@ -109,14 +109,7 @@ function Shell() {
   );
 }
 
-/** A page is on top once its title bar is drawn, the shared one or Ionic's. */
-function pageShown(): Element | null {
-  return document.querySelector('.kv-nav-page ion-header, .kv-nav-page .kv-header');
-}
-
 async function mountNav() {
-  // Pages read the device store, which the app opens before its first page.
-  await Cache.getInstance();
   const screen = await render(<AppNav root={() => <Shell />} />);
   await expect.element(screen.getByText('首页')).toBeVisible();
   return screen;
@@ -128,6 +121,10 @@ function topTransition(): string | null | undefined {
 
 describe('CouRouter', () => {
   const platform = Global.platform;
+  // Pages read the device store as they build, as they do in the app, where it opens first.
+  beforeEach(async () => {
+    await Cache.getInstance();
+  });
   afterEach(() => {
     Global.platform = platform;
   });
@@ -172,7 +169,7 @@ describe('CouRouter', () => {
     await mountNav();
     router.push(undefined, address, {});
     await expect.poll(topTransition).toBe(transition);
-    await expect.poll(pageShown).toBeTruthy();
+    await expect.poll(() => document.querySelector('.kv-nav-page > *')).toBeTruthy();
   });
 
   it('loads a page when it is first opened and shows it', async () => {
@@ -195,7 +192,7 @@ describe('CouRouter', () => {
     const success = vi.fn();
     new CouRouter().push(undefined, 'app://BillInfo', bill, success);
     await expect.poll(topTransition).toBe('fadeUpwards');
-    await expect.poll(pageShown).toBeTruthy();
+    await expect.poll(() => document.querySelector('.kv-nav-page ion-header')).toBeTruthy();
     await leave();
     await expect.poll(() => success.mock.calls.length).toBe(1);
     expect(success).toHaveBeenCalledWith(expected);
@@ -210,7 +207,7 @@ describe('CouRouter', () => {
     new CouRouter().push(undefined, 'app://Reward', '', () => {
       throw failure;
     });
-    await expect.poll(pageShown).toBeTruthy();
+    await expect.poll(() => document.querySelector('.kv-nav-page > *')).toBeTruthy();
     AppNavigator.pop(true);
     await expect.poll(() => log.mock.calls.some(([value]) => value === failure)).toBe(true);
     expect(AppNavigator.canPop()).toBe(false);

@@ -13,6 +13,8 @@ import { Global } from './ulits/globals';
 import { systemBack } from '../tests/support/backButton';
 import { AppNav, AppNavigator } from './ulits/navigator';
 import { StreamController } from './ulits/streamController';
+import { exitFake, setExitLayer } from './platform/exit/exit';
+import { withStandIn } from '../tests/support/standIn';
 
 /** What the shell set off, in order: broadcasts by the page they are for, and calls through keys. */
 let reactions: string[] = [];
@@ -47,13 +49,24 @@ function setUser(): void {
   Cache.setString('CACHE_USER_INFO', JSON.stringify({ id: 25, username: '小明' }));
 }
 
+// Real calls (the configuration call of each mounted shell) go to a fresh stand-in server.
+withStandIn();
+
 beforeEach(async () => {
   reactions = [];
   Global.streamEvent = new StreamController<BusMessage>();
   await Cache.getInstance();
+  // The privacy notice has its own tests; here it was accepted before.
+  Cache.setString('USER_PROTOCOL', 'yes');
+  // A shell's queued configuration call must not land in a later test; tests that read its
+  // answer give their own.
+  vi.spyOn(ApiHelper, 'getConfig').mockResolvedValue([false, []]);
 });
 
+const platform = Global.platform;
+
 afterEach(() => {
+  Global.platform = platform;
   while (shells.length > 0) shells.pop()?.dispose();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -241,6 +254,7 @@ describe('the shell and the bus', () => {
     const fake = analyticsFake();
     setAnalytics(fake);
     if (answer) Cache.setString('USER_PROTOCOL', answer);
+    else Cache.prefs.remove('USER_PROTOCOL');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.useFakeTimers();
     shellWithTabs();
@@ -374,9 +388,9 @@ describe('HomeView', () => {
     const screen = await mountShell();
     const add = screen.getByRole('button', { name: '添加' });
     await add.click();
-    await expect.element(screen.getByText('记一笔')).toBeVisible();
+    await expect.element(screen.getByText('记一笔', { exact: true })).toBeVisible();
     await screen.getByRole('button', { name: '返回' }).click();
-    await expect.element(screen.getByText('记一笔')).not.toBeInTheDocument();
+    await expect.element(screen.getByText('记一笔', { exact: true })).not.toBeInTheDocument();
 
     await screen.getByRole('tab', { name: '目标' }).click();
     await add.click();
@@ -415,18 +429,25 @@ describe('HomeView', () => {
     expect(getConfig).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves the system back on the shell to the handlers below it', async () => {
+  it.each([
+    ['android', 1],
+    ['ios', 0],
+  ] as const)('on %s the system back on the shell ends the app %i times', async (os, exits) => {
+    Global.platform = os;
+    const fake = exitFake();
+    setExitLayer(fake);
     const screen = await mountShell();
-    expect(systemBack()).toBe(true);
+    expect(systemBack()).toBe(false);
+    expect(fake.exits).toBe(exits);
     await expect.element(screen.getByRole('tabpanel', { name: '记账' })).toBeVisible();
   });
 
   it('closes the page over the shell on the system back, with no result', async () => {
     const screen = await mountShell();
     await screen.getByRole('button', { name: '添加' }).click();
-    await expect.element(screen.getByText('记一笔')).toBeVisible();
+    await expect.element(screen.getByText('记一笔', { exact: true })).toBeVisible();
     expect(systemBack()).toBe(false);
-    await expect.element(screen.getByText('记一笔')).not.toBeInTheDocument();
+    await expect.element(screen.getByText('记一笔', { exact: true })).not.toBeInTheDocument();
     expect(reactions).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { ProtocolModel } from './components/ProtocolModel';
 import { CouRouter } from './cou_router';
 import { ApiHelper } from './http/apihelper';
 import type { BusMessage, Json } from './http/records';
@@ -22,8 +23,9 @@ import { broadcast, GlobalKey } from './platform/store';
 import { Cache } from './ulits/Cache';
 import { Global } from './ulits/globals';
 import { isJsonMap } from './ulits/json';
-import { AppNavigator } from './ulits/navigator';
+import { AppNavigator, type BackButtonEvent } from './ulits/navigator';
 import { UmengFunction } from './ulits/UmengFunction';
+import { exitLayer } from './platform/exit/exit';
 import './homeview.css';
 
 /** The four tabs in bar order; the centre button sits between the second and the third. */
@@ -228,6 +230,8 @@ function buildBotomItem(current: number, index: number, onTap: (index: number) =
   );
 }
 
+const SHELL_BACK_PRIORITY = -1;
+
 /** The home shell: four tabs under a bar with the centre button, the only listener of the bus. */
 export function HomeView(): ReactNode {
   const [shell] = useState(() => new _HomesState());
@@ -243,6 +247,17 @@ export function HomeView(): ReactNode {
     shell.initState();
     return () => shell.dispose();
   }, [shell]);
+
+  useEffect(() => {
+    // Below every page and overlay: the system back on the shell itself leaves the app on Android.
+    const onBack = (event: Event): void => {
+      (event as BackButtonEvent).detail.register(SHELL_BACK_PRIORITY, () => {
+        if (Global.platform === 'android') exitLayer().exitApp();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, []);
 
   const onTap = (index: number): void => shell._pageChange(index);
 
@@ -282,7 +297,7 @@ export function HomeView(): ReactNode {
           <IonIcon aria-hidden="true" icon={add} />
         </button>
       </div>
-      {/* The privacy overlay lies here, over the tabs and the bar. */}
+      <ProtocolModel />
     </div>
   );
 }

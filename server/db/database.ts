@@ -97,6 +97,14 @@ CREATE TABLE targets (
   created_at TEXT NOT NULL
 );
 CREATE INDEX targets_by_user ON targets(user_id, status);
+CREATE TABLE month_budgets (
+  book_id INTEGER NOT NULL DEFAULT 0,
+  user_id INTEGER NOT NULL DEFAULT 0,
+  year INTEGER NOT NULL,
+  month INTEGER NOT NULL,
+  price_cents INTEGER NOT NULL,
+  PRIMARY KEY (book_id, user_id, year, month)
+);
 CREATE TABLE qq_accounts (
   openid TEXT PRIMARY KEY,
   unionid TEXT NOT NULL,
@@ -114,6 +122,7 @@ CREATE TABLE qq_accounts (
 export const tableNames = [
   'qq_accounts',
   'targets',
+  'month_budgets',
   'bills',
   'tags',
   'share_codes',

@@ -1,11 +1,9 @@
 import { dateText } from '../clock.ts';
+import type { BillScope } from './bills.ts';
 import type { Db } from './database.ts';
 
 const INCOME = 1;
 const EXPENSE = 2;
-
-/** Which bills a report covers: the user's own everywhere, in the default book, or one book's. */
-export type ReportScope = { kind: 'all' } | { kind: 'default' } | { kind: 'book'; bookId: number };
 
 export interface ReportFigures {
   priceCents: number;
@@ -17,19 +15,18 @@ export interface ReportFigures {
   ratio: number;
 }
 
-export function isActiveMember(db: Db, bookId: number, userId: number): boolean {
-  return (
-    db
-      .prepare('SELECT 1 FROM book_members WHERE book_id = ? AND user_id = ? AND status = 1')
-      .get(bookId, userId) !== undefined
-  );
-}
-
-/** The WHERE clause and its bound values for a scope; a shared book counts every member's bills. */
-function scopeFilter(scope: ReportScope, userId: number): [string, number[]] {
-  if (scope.kind === 'all') return ['user_id = ?', [userId]];
-  if (scope.kind === 'default') return ['user_id = ? AND book_id = 0', [userId]];
-  return ['book_id = ?', [scope.bookId]];
+/**
+ * The WHERE clause and its bound values for the bills of a scope, as the month lists count them:
+ * a shared book counts every member's bills.
+ */
+function scopeFilter(scope: BillScope): [string, number[]] {
+  if (scope.kind === 'default') return ['user_id = ? AND book_id = 0', [scope.userId]];
+  if (scope.kind === 'book') return ['book_id = ?', [scope.bookId]];
+  return [
+    `((user_id = ? AND book_id = 0)
+      OR book_id IN (SELECT book_id FROM book_members WHERE user_id = ? AND status = 1))`,
+    [scope.userId, scope.userId],
+  ];
 }
 
 /** Days in a row with a bill recorded, up to today, or up to yesterday while today has none yet. */
@@ -64,8 +61,8 @@ function monthRatio(db: Db, userId: number, monthPrefix: string): number {
 }
 
 /** The figures of the user report, computed from the bills and targets as they are now. */
-export function userReport(db: Db, userId: number, scope: ReportScope, now: Date): ReportFigures {
-  const [where, values] = scopeFilter(scope, userId);
+export function userReport(db: Db, userId: number, scope: BillScope, now: Date): ReportFigures {
+  const [where, values] = scopeFilter(scope);
   const monthPrefix = dateText(now).slice(0, 8);
   const totals = db
     .prepare(

@@ -45,3 +45,7 @@ export function getUser(db: Db, id: number): UserRow | undefined {
 export function findUserByMobile(db: Db, mobile: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
 }
+
+export function findUserByQQOpenid(db: Db, openid: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE qq_openid = ?').get(openid) as UserRow | undefined;
+}

@@ -3,6 +3,7 @@ import { hashPassword } from '../auth/passwords.ts';
 import { dateText, timeText } from '../clock.ts';
 import { insertBill } from '../db/bills.ts';
 import { insertBook, insertMember } from '../db/books.ts';
+import { budgetOwner, setMonthBudget } from '../db/budgets.ts';
 import { setConfig } from '../db/config.ts';
 import { recreate, type Db } from '../db/database.ts';
 import { insertQQAccount, type QQAccount } from '../db/qqAccounts.ts';
@@ -13,7 +14,7 @@ import { insertTarget } from '../db/targets.ts';
 import { issueToken } from '../db/tokens.ts';
 import { insertUser } from '../db/users.ts';
 import { centsOf } from '../money.ts';
-import type { Fault } from './faults.ts';
+import { releaseHeld, type Fault, type HeldRequests } from './faults.ts';
 import type { ReceivedRequest } from './recorder.ts';
 
 /**
@@ -75,6 +76,17 @@ export interface SeedTarget {
   status?: number;
 }
 
+export interface SeedBudget {
+  /** The default book unless given. */
+  bookId?: number;
+  /** Whose default book; not needed for a real book, whose members share its budget. */
+  userId?: number;
+  year: number;
+  month: number;
+  /** The amount as a decimal text. */
+  price: string;
+}
+
 export interface SeedData {
   users?: SeedUser[];
   config?: Record<string, string>;
@@ -82,6 +94,7 @@ export interface SeedData {
   bills?: SeedBill[];
   tags?: SeedTag[];
   targets?: SeedTarget[];
+  budgets?: SeedBudget[];
   qqAccounts?: (QQAccount & { access_token: string })[];
 }
 
@@ -100,6 +113,7 @@ export interface TestControls {
   tokenTtlMs: number;
   requests: ReceivedRequest[];
   faults: Fault[];
+  held: HeldRequests;
 }
 
 async function seed(controls: TestControls, data: SeedData): Promise<SeedResult> {
@@ -182,6 +196,10 @@ async function seed(controls: TestControls, data: SeedData): Promise<SeedResult>
         ),
       );
     }
+    for (const budget of data.budgets ?? []) {
+      const owner = budgetOwner(budget.bookId ?? 0, budget.userId ?? 0);
+      setMonthBudget(db, owner, budget.year, budget.month, centsOf(budget.price));
+    }
     for (const { access_token, ...account } of data.qqAccounts ?? []) {
       insertQQAccount(db, account, access_token);
     }
@@ -215,6 +233,8 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
     return { armed: controls.faults.length };
   });
 
+  app.post('/__test/release', async () => ({ released: releaseHeld(controls.held) }));
+
   app.get<{ Params: { name: string } }>('/__test/table/:name', async (request, reply) => {
     const { name } = request.params;
     if (!isTableName(name)) return reply.code(404).send({ error: 'no such table' });
@@ -231,6 +251,7 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
     seedBase(controls.db);
     controls.requests.length = 0;
     controls.faults.length = 0;
+    releaseHeld(controls.held);
     controls.pinClock(undefined);
     return { reset: true };
   });

@@ -3,18 +3,28 @@ import { hashPassword, verifyPassword } from '../auth/passwords.ts';
 import { timeText } from '../clock.ts';
 import { listConfig } from '../db/config.ts';
 import type { Db } from '../db/database.ts';
-import { isActiveMember, userReport, type ReportScope } from '../db/report.ts';
+import type { BillScope } from '../db/bills.ts';
+import { isActiveMember } from '../db/books.ts';
+import { userReport } from '../db/report.ts';
 import { copyDefaultTags } from '../db/tags.ts';
-import { findUserByMobile, getUser, insertUser, type UserRow } from '../db/users.ts';
+import { qqAccountByToken } from '../db/qqAccounts.ts';
+import {
+  findUserByMobile,
+  findUserByQQOpenid,
+  getUser,
+  insertUser,
+  type NewUser,
+  type UserRow,
+} from '../db/users.ts';
 import { codes, refusals } from '../envelope.ts';
 import { amountText } from '../money.ts';
-import { call, notYet, ok, refuse } from './define.ts';
+import { call, ok, refuse } from './define.ts';
 
 /** "" names every book of the user, "0" the default book, anything else one book by its id. */
-function reportScope(bookId: string): ReportScope {
-  if (bookId === '') return { kind: 'all' };
+function reportScope(bookId: string, userId: number): BillScope {
+  if (bookId === '') return { kind: 'all', userId };
   const id = Number(bookId);
-  return id === 0 ? { kind: 'default' } : { kind: 'book', bookId: id };
+  return id === 0 ? { kind: 'default', userId } : { kind: 'book', bookId: id };
 }
 
 const MOBILE = /^1[3-9][0-9]{9}$/;
@@ -28,9 +38,9 @@ function maskedMobile(mobile: string): string {
   return `${mobile.slice(0, 3)}****${mobile.slice(7)}`;
 }
 
-function createAccount(db: Db, mobile: string, passwordHash: string, at: string): number {
+function createAccount(db: Db, user: NewUser, at: string): number {
   return db.transaction(() => {
-    const id = insertUser(db, { mobile, passwordHash, username: maskedMobile(mobile) }, at);
+    const id = insertUser(db, user, at);
     copyDefaultTags(db, id);
     return id;
   })();
@@ -88,7 +98,11 @@ export const accountRoutes = {
       const hash = await hashPassword(password);
       // Checked again after hashing: another registration of the number may have landed meanwhile.
       if (findUserByMobile(db, mobile)) return refuse('该手机号已注册');
-      createAccount(db, mobile, hash, timeText(now()));
+      createAccount(
+        db,
+        { mobile, passwordHash: hash, username: maskedMobile(mobile) },
+        timeText(now()),
+      );
       return ok(null);
     },
   }),
@@ -108,7 +122,28 @@ export const accountRoutes = {
       country: 'text',
       access_token: 'text',
     },
-    handle: notYet,
+    handle: (request, { db, now, issueToken }) => {
+      // The ids count only when the QQ open API vouches for them with the access token.
+      const account = qqAccountByToken(db, request.access_token);
+      if (!account || account.openid !== request.openid || account.unionid !== request.unionid) {
+        return refuse('QQ登录校验失败');
+      }
+      const known = findUserByQQOpenid(db, account.openid);
+      const id =
+        known?.id ??
+        createAccount(
+          db,
+          {
+            username: request.nickName,
+            avatarUrl: request.avatarUrl,
+            qqOpenid: account.openid,
+            qqUnionid: account.unionid,
+          },
+          timeText(now()),
+        );
+      const user = getUser(db, id) as UserRow;
+      return ok({ token: issueToken(user.id), info: userRecord(user) });
+    },
   }),
 
   userReport: call('userReport', {
@@ -117,9 +152,9 @@ export const accountRoutes = {
     auth: 'user',
     fields: { bookId: 'intOrEmpty?' },
     handle: ({ bookId }, { db, user, now }) => {
-      const scope = reportScope(bookId ?? '');
+      const scope = reportScope(bookId ?? '', user);
       if (scope.kind === 'book' && !isActiveMember(db, scope.bookId, user)) {
-        return refuse('没有该账本的权限');
+        return refuse(refusals.noSuchBook);
       }
       const figures = userReport(db, user, scope, now());
       return ok({

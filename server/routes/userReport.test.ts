@@ -78,7 +78,7 @@ async function report(token: string, bookId: string): Promise<Record<string, unk
 }
 
 describe('the user report', () => {
-  it('covers all of the user’s bills, the default book, or every member’s bills of one book', async () => {
+  it('covers the default book with the shared books, the default book, or one book, with every member’s bills', async () => {
     const { tokens, shared } = await seedPlatform();
     const a = tokens[0] as string;
     const figures = (price: string, total: number, month: number, days: number, run: number) => ({
@@ -94,7 +94,7 @@ describe('the user report', () => {
         ratio: 100,
       },
     });
-    expect(await report(a, '')).toEqual(figures('34.50', 5, 4, 4, 3));
+    expect(await report(a, '')).toEqual(figures('84.50', 6, 5, 4, 3));
     expect(await report(a, '0')).toEqual(figures('54.50', 4, 3, 4, 3));
     expect(await report(a, String(shared))).toEqual(figures('30.00', 2, 2, 1, 1));
   });
@@ -121,7 +121,7 @@ describe('the user report', () => {
     const { tokens, shared } = await seedPlatform();
     expect(await report(tokens[2] as string, String(shared))).toEqual({
       code: 400,
-      message: '没有该账本的权限',
+      message: '账本不存在',
       data: null,
     });
     const { body } = await callServer(main, 'POST /api/account/user_report', { bookId: '' });

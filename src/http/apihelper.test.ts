@@ -31,6 +31,8 @@ interface Row {
   /** Always quiet: a refusal shows no toast. */
   quiet?: boolean;
   answer?: (signedIn: { id: number }) => ApiResult;
+  /** The server's refusal of these parameters, when the call has its server side. */
+  refusal?: string;
 }
 
 const qqLogin = {
@@ -111,7 +113,8 @@ const rows: Row[] = [
     params: { password: 'secret34', mobile: '13900000002', cpassword: 'secret34' },
     answer: () => [true, null],
   },
-  { call: 'qqLogin', route: 'POST /api20/login/qq', params: qqLogin },
+  // No QQ account vouches for these ids.
+  { call: 'qqLogin', route: 'POST /api20/login/qq', params: qqLogin, refusal: 'QQ登录校验失败' },
   {
     call: 'userReport',
     route: 'POST /api/account/user_report',
@@ -133,6 +136,10 @@ const rows: Row[] = [
     call: 'bookList',
     route: 'POST /api/book/book_list',
     params: { is_users: 1, bill: 1, show_book: '1' },
+    answer: () => {
+      const none = { y: '0.00', s: '0.00', z: '0.00' };
+      return [true, { book_list: [], def_all: none, def: none }];
+    },
   },
   {
     call: 'addBook',
@@ -160,11 +167,13 @@ const rows: Row[] = [
     call: 'billItem',
     route: 'POST /api/bill/item',
     params: { month: 3, year: 2024, show_book: '1' },
+    answer: () => [true, { list: null, income: '0.00', expenses: '0.00', budget: '0.00' }],
   },
   {
     call: 'bookBill',
     route: 'POST /api/bill/book_bill',
     params: { month: 3, year: 2024, page: 1, book_id: 5 },
+    refusal: '账本不存在',
   },
   {
     call: 'billInfo',
@@ -333,7 +342,7 @@ describe('the server call table', () => {
     expect(rows).toHaveLength(62);
   });
 
-  it.each(rows)('$call: $route', async ({ call, route, params, quiet, answer }) => {
+  it.each(rows)('$call: $route', async ({ call, route, params, quiet, answer, refusal }) => {
     // Only the sign-in call needs the password, whose hashing takes a while.
     const signedIn = await standIn.signIn(
       call === 'mobileLogin' ? user : { username: user.username },
@@ -350,25 +359,42 @@ describe('the server call table', () => {
       fields: fieldsOf(params),
     });
     expect(received?.headers.assetstoken).toBe(signedIn.token);
-    expect(result).toEqual(answer ? answer(signedIn) : notYet);
-    expect(toasts).toEqual(answer || quiet ? [] : [['暂未开放', 'message']]);
+    const expected = answer ? answer(signedIn) : ([false, [refusal ?? notYet[1][0]]] as ApiResult);
+    expect(result).toEqual(expected);
+    const refused = expected[0] ? undefined : (expected[1] as string[])[0];
+    expect(toasts).toEqual(refused && !quiet ? [[refused, 'message']] : []);
     expect(printed.at(-1)).toBe(`${standIn.addresses.main}${path}`);
   });
 
   it.each([
-    { call: 'bookList', params: {} },
-    { call: 'billItem', params: { month: 3, year: 2024, show_book: '' } },
-    { call: 'bookBill', params: { month: 3, year: 2024, page: 2, book_id: 5 } },
-  ] as const)('$call passes its caller’s quiet flag on', async ({ call, params }) => {
-    await standIn.signIn(user);
-    expect(await send(call)(params)).toEqual(notYet);
-    expect(await send(call)(params, { pop: true })).toEqual(notYet);
-    expect(await send(call)(params, { pop: false })).toEqual(notYet);
-    expect(toasts).toEqual([
-      ['暂未开放', 'message'],
-      ['暂未开放', 'message'],
-    ]);
-  });
+    { call: 'userReport', params: { bookId: '5' }, refusal: '账本不存在', signIn: true },
+    { call: 'bookList', params: {}, refusal: '没有登录', signIn: false },
+    {
+      call: 'billItem',
+      params: { month: 13, year: 2024, show_book: '' },
+      refusal: '参数错误',
+      signIn: true,
+    },
+    {
+      call: 'bookBill',
+      params: { month: 3, year: 2024, page: 2, book_id: 5 },
+      refusal: '账本不存在',
+      signIn: true,
+    },
+  ] as const)(
+    '$call passes its caller’s quiet flag on',
+    async ({ call, params, refusal, signIn }) => {
+      if (signIn) await standIn.signIn(user);
+      const refused: ApiResult = [false, [refusal]];
+      expect(await send(call)(params)).toEqual(refused);
+      expect(await send(call)(params, { pop: true })).toEqual(refused);
+      expect(await send(call)(params, { pop: false })).toEqual(refused);
+      expect(toasts).toEqual([
+        [refusal, 'message'],
+        [refusal, 'message'],
+      ]);
+    },
+  );
 
   it.each([
     { channel: undefined, origin: 'main' },

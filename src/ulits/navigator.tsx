@@ -154,7 +154,8 @@ export const AppNavigator = {
 /** Ionic's back-button priorities: overlays 100, menus 99; pages come below them. */
 const PAGE_BACK_PRIORITY = 10;
 
-interface BackButtonEvent extends CustomEvent {
+/** Ionic's `ionBackButton`: handlers register with a priority and only the highest runs. */
+export interface BackButtonEvent extends CustomEvent {
   detail: { register(priority: number, handler: (processNext: () => void) => void): void };
 }
 

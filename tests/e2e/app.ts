@@ -1,8 +1,36 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
-/** Opens the app as a phone user would, optionally showing the iOS look. */
-export async function openApp(page: Page, platform: 'android' | 'ios' = 'android'): Promise<void> {
+/** The privacy notice over the shell on a fresh install. */
+export class PrivacyNotice {
+  readonly dialog: Locator;
+
+  constructor(page: Page) {
+    this.dialog = page.getByRole('dialog', { name: '温馨提示' });
+  }
+
+  async accept(): Promise<void> {
+    await this.dialog.getByRole('button', { name: '同 意' }).click();
+    await expect(this.dialog).toHaveCount(0);
+  }
+
+  async refuse(): Promise<void> {
+    await this.dialog.getByRole('button', { name: '不同意并退出APP' }).click();
+  }
+}
+
+/**
+ * Opens the app as a phone user would, optionally showing the iOS look, and accepts the privacy
+ * notice unless the journey is about the notice itself.
+ */
+export async function openApp(
+  page: Page,
+  platform: 'android' | 'ios' = 'android',
+  options: { acceptNotice?: boolean } = {},
+): Promise<PrivacyNotice> {
   const base = process.env.E2E_BASE_URL;
   if (!base) throw new Error('E2E_BASE_URL is not set by the global setup');
   await page.goto(`${base}/?platform=${platform}`);
+  const notice = new PrivacyNotice(page);
+  if (options.acceptNotice ?? true) await notice.accept();
+  return notice;
 }

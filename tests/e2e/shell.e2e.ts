@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openApp } from './app';
+import { SignInPage } from './login';
 import { OpenedPage, Shell, type TabLabel } from './shell';
 
 test('each tab shows when tapped, and "+" opens the bill entry page that back closes', async ({
@@ -45,9 +46,9 @@ test('on iOS the bill entry page rises from below and "我的" leads to the sign
 
   await shell.show('我的');
   await shell.panel('我的').getByText('未登录，点击前往登录').click();
-  const login = new OpenedPage(page, '登录');
-  await expect(login.title).toBeVisible();
+  const login = new SignInPage(page);
+  await login.expectOpen();
   expect(await login.transition()).toBe('portrait');
-  await login.back();
+  await login.close();
   await expect(shell.panel('我的')).toBeVisible();
 });

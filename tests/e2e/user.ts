@@ -1,26 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { UserRecord } from '../../src/http/records';
 import { Shell } from './shell';
-
-/**
- * Puts a sign-in on the device as the sign-in pages leave it (the token in protected storage, the
- * user and the channel in the plain store), for the next start of the app.
- */
-export async function storeSignIn(
-  page: Page,
-  sign: { token: string; user: UserRecord; channel: string },
-): Promise<void> {
-  const values = {
-    token: sign.token,
-    user: JSON.stringify(JSON.stringify(sign.user)),
-    channel: JSON.stringify(sign.channel),
-  };
-  await page.evaluate((value) => {
-    localStorage.setItem('capacitor-storage_LOGIN_TOKNE', value.token);
-    localStorage.setItem('CapacitorStorage.CACHE_USER_INFO', value.user);
-    localStorage.setItem('CapacitorStorage.LOGIN_CHANNEL', value.channel);
-  }, values);
-}
 
 /** The user tab "我的". */
 export class UserTab {
@@ -34,7 +13,7 @@ export class UserTab {
     await new Shell(this.page).show('我的');
   }
 
-  /** The name on the profile card. */
+  /** The name on the profile card; a tap opens the user's settings or the sign-in page. */
   name(): Locator {
     return this.panel.locator('.kv-user-name span');
   }
@@ -86,6 +65,11 @@ export class UserPage {
   }
 
   toast(text: string): Locator {
-    return this.page.getByText(text, { exact: true });
+    return this.page.getByRole('alert').filter({ hasText: text });
+  }
+
+  /** Answers the confirmation dialog with "确定". */
+  async confirm(): Promise<void> {
+    await this.page.locator('ion-modal.kv-dialog').getByRole('button', { name: '确定' }).click();
   }
 }

@@ -1,6 +1,7 @@
 /**
- * Plays the Android back button as Ionic delivers it: every handler registers with a priority and
- * only the highest runs. Tells whether that handler passed the press on to the ones below it.
+ * Plays the Android back button as Ionic delivers it: every handler registers with a priority, the
+ * highest runs, and each may pass the press on to the next one below. Tells whether the press
+ * fell through every handler.
  */
 export function systemBack(): boolean {
   const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
@@ -12,11 +13,16 @@ export function systemBack(): boolean {
       },
     }),
   );
-  let passedOn = false;
-  handlers
-    .sort((a, b) => b.priority - a.priority)[0]
-    ?.handler(() => {
-      passedOn = true;
-    });
-  return passedOn;
+  handlers.sort((a, b) => b.priority - a.priority);
+  let fellThrough = false;
+  const run = (index: number): void => {
+    const entry = handlers[index];
+    if (!entry) {
+      fellThrough = true;
+      return;
+    }
+    entry.handler(() => run(index + 1));
+  };
+  run(0);
+  return fellThrough;
 }

@@ -17,12 +17,16 @@ export interface StandIn {
   seed(data: SeedData): Promise<SeedResult>;
   /** Seeds one user with a login and stores the login on the device, as a sign-in would. */
   signIn(user?: SeedUser): Promise<{ id: number; token: string }>;
+  /** A login token for a seeded user, as the mini program hands it to the app after its sign-in. */
+  miniProgramToken(userId: number): Promise<string>;
   /** Every request the server received, in order. */
   requests(): Promise<ReceivedRequest[]>;
   /** Every row of one table. */
   table<Row = Record<string, unknown>>(name: TableName): Promise<Row[]>;
   /** Arms a failure for the next request to a path. */
   fault(fault: Fault): Promise<void>;
+  /** Lets every request held back by a `hold` fault get its answer. */
+  release(): Promise<void>;
   /** Pins the server's clock to an instant (milliseconds), or lets it run again. */
   clock(now: number | undefined): Promise<void>;
 }
@@ -95,9 +99,12 @@ export function withStandIn(): StandIn {
       Cache.prefs.setString('LOGIN_TOKNE', token);
       return { id, token };
     },
+    miniProgramToken: async (userId) =>
+      (await control<{ token: string }>(base(), 'token', { userId })).token,
     requests: () => control(base(), 'requests'),
     table: (name) => control(base(), `table/${name}`),
     fault: async (fault) => void (await control(base(), 'fault', fault)),
+    release: async () => void (await control(base(), 'release', {})),
     clock: async (now) => void (await control(base(), 'clock', { now: now ?? null })),
   };
 }
