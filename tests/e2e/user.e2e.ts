@@ -39,6 +39,8 @@ test('the user tab signed out and signed in, its report, cache clearing, removal
   await expect(tab.balance()).toHaveText('-612.50');
   await expect(tab.badge('记账3笔')).toBeVisible();
   await expect(tab.panel.getByText('本月综合评分超过100%的平台用户')).toBeVisible();
+  // Every page above the shell has gone once the sign-in is done.
+  await expect(page.locator('.kv-nav-page')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/user-tab.png' });
   await tab.chooseBook('默认账本');
   await expect(tab.balance()).toHaveText('187.50');
