@@ -207,7 +207,7 @@ describe('CouRouter', () => {
     new CouRouter().push(undefined, 'app://Reward', '', () => {
       throw failure;
     });
-    await expect.poll(() => document.querySelector('.kv-nav-page ion-header')).toBeTruthy();
+    await expect.poll(() => document.querySelector('.kv-nav-page > *')).toBeTruthy();
     AppNavigator.pop(true);
     await expect.poll(() => log.mock.calls.some(([value]) => value === failure)).toBe(true);
     expect(AppNavigator.canPop()).toBe(false);

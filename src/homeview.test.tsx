@@ -401,6 +401,8 @@ describe('HomeView', () => {
   });
 
   it('has the user tab read the user again after a sign-in', async () => {
+    // The tab shows the cached user once the server answers its report.
+    vi.spyOn(ApiHelper, 'userReport').mockResolvedValue([true, {}]);
     const screen = await mountShell();
     await screen.getByRole('tab', { name: '我的' }).click();
     await expect.element(screen.getByText('未登录，点击前往登录')).toBeVisible();

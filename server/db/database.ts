@@ -90,6 +90,21 @@ CREATE TABLE bills (
 );
 CREATE INDEX bills_by_user ON bills(user_id, bill_date);
 CREATE INDEX bills_by_book ON bills(book_id, bill_date);
+CREATE TABLE targets (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  title TEXT NOT NULL,
+  type INTEGER NOT NULL DEFAULT 1,
+  time_type INTEGER NOT NULL DEFAULT 1,
+  price_cents INTEGER NOT NULL,
+  start_price_cents INTEGER NOT NULL DEFAULT 0,
+  start_date TEXT NOT NULL,
+  end_date TEXT NOT NULL DEFAULT '',
+  remark TEXT NOT NULL DEFAULT '',
+  status INTEGER NOT NULL DEFAULT 1,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX targets_by_user ON targets(user_id, status);
 CREATE TABLE month_budgets (
   book_id INTEGER NOT NULL DEFAULT 0,
   user_id INTEGER NOT NULL DEFAULT 0,
@@ -114,6 +129,7 @@ CREATE TABLE qq_accounts (
 /** The tables, in an order in which they can be dropped. */
 export const tableNames = [
   'qq_accounts',
+  'targets',
   'month_budgets',
   'bills',
   'tags',

@@ -10,6 +10,7 @@ import { insertQQAccount, type QQAccount } from '../db/qqAccounts.ts';
 import { seedBase } from '../db/seed.ts';
 import { isTableName, readTable } from '../db/tables.ts';
 import { copyDefaultTags, insertTag } from '../db/tags.ts';
+import { insertTarget } from '../db/targets.ts';
 import { issueToken } from '../db/tokens.ts';
 import { insertUser } from '../db/users.ts';
 import { centsOf } from '../money.ts';
@@ -66,6 +67,15 @@ export interface SeedTag {
   sort?: number;
 }
 
+export interface SeedTarget {
+  userId: number;
+  title: string;
+  /** The amount as a decimal text. */
+  price: string;
+  /** 1 in progress unless given. */
+  status?: number;
+}
+
 export interface SeedBudget {
   /** The default book unless given. */
   bookId?: number;
@@ -83,6 +93,7 @@ export interface SeedData {
   books?: SeedBook[];
   bills?: SeedBill[];
   tags?: SeedTag[];
+  targets?: SeedTarget[];
   budgets?: SeedBudget[];
   qqAccounts?: (QQAccount & { access_token: string })[];
 }
@@ -92,6 +103,7 @@ export interface SeedResult {
   books: number[];
   bills: number[];
   tags: number[];
+  targets: number[];
 }
 
 export interface TestControls {
@@ -112,7 +124,7 @@ async function seed(controls: TestControls, data: SeedData): Promise<SeedResult>
     (data.users ?? []).map((user) => (user.password ? hashPassword(user.password) : undefined)),
   );
   return db.transaction(() => {
-    const result: SeedResult = { users: [], books: [], bills: [], tags: [] };
+    const result: SeedResult = { users: [], books: [], bills: [], tags: [], targets: [] };
     (data.users ?? []).forEach((user, index) => {
       const id = insertUser(
         db,
@@ -162,6 +174,26 @@ async function seed(controls: TestControls, data: SeedData): Promise<SeedResult>
           billDate: date,
           createdAt: `${date} ${bill.time ?? '12:00:00'}`,
         }),
+      );
+    }
+    for (const target of data.targets ?? []) {
+      result.targets.push(
+        insertTarget(
+          db,
+          {
+            userId: target.userId,
+            title: target.title,
+            type: 1,
+            timeType: 1,
+            priceCents: centsOf(target.price),
+            startPriceCents: 0,
+            startDate: dateText(now),
+            endDate: '',
+            remark: '',
+            status: target.status ?? 1,
+          },
+          at,
+        ),
       );
     }
     for (const budget of data.budgets ?? []) {

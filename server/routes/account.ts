@@ -3,6 +3,9 @@ import { hashPassword, verifyPassword } from '../auth/passwords.ts';
 import { timeText } from '../clock.ts';
 import { listConfig } from '../db/config.ts';
 import type { Db } from '../db/database.ts';
+import type { BillScope } from '../db/bills.ts';
+import { isActiveMember } from '../db/books.ts';
+import { userReport } from '../db/report.ts';
 import { copyDefaultTags } from '../db/tags.ts';
 import { qqAccountByToken } from '../db/qqAccounts.ts';
 import {
@@ -14,7 +17,15 @@ import {
   type UserRow,
 } from '../db/users.ts';
 import { codes, refusals } from '../envelope.ts';
-import { call, notYet, ok, refuse } from './define.ts';
+import { amountText } from '../money.ts';
+import { call, ok, refuse } from './define.ts';
+
+/** "" names every book of the user, "0" the default book, anything else one book by its id. */
+function reportScope(bookId: string, userId: number): BillScope {
+  if (bookId === '') return { kind: 'all', userId };
+  const id = Number(bookId);
+  return id === 0 ? { kind: 'default', userId } : { kind: 'book', bookId: id };
+}
 
 const MOBILE = /^1[3-9][0-9]{9}$/;
 
@@ -140,6 +151,21 @@ export const accountRoutes = {
     path: '/api/account/user_report',
     auth: 'user',
     fields: { bookId: 'intOrEmpty?' },
-    handle: notYet,
+    handle: ({ bookId }, { db, user, now }) => {
+      const scope = reportScope(bookId ?? '', user);
+      if (scope.kind === 'book' && !isActiveMember(db, scope.bookId, user)) {
+        return refuse(refusals.noSuchBook);
+      }
+      const figures = userReport(db, user, scope, now());
+      return ok({
+        price: amountText(figures.priceCents),
+        total_bill: figures.totalBill,
+        target_count: figures.targetCount,
+        month_bill: figures.monthBill,
+        continued: figures.continued,
+        total_day: figures.totalDay,
+        ratio: figures.ratio,
+      });
+    },
   }),
 };

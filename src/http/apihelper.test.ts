@@ -115,7 +115,23 @@ const rows: Row[] = [
   },
   // No QQ account vouches for these ids.
   { call: 'qqLogin', route: 'POST /api20/login/qq', params: qqLogin, refusal: 'QQ登录校验失败' },
-  { call: 'userReport', route: 'POST /api/account/user_report', params: { bookId: '' } },
+  {
+    call: 'userReport',
+    route: 'POST /api/account/user_report',
+    params: { bookId: '' },
+    answer: () => [
+      true,
+      {
+        price: '0.00',
+        total_bill: 0,
+        target_count: 0,
+        month_bill: 0,
+        continued: 0,
+        total_day: 0,
+        ratio: 0,
+      },
+    ],
+  },
   {
     call: 'bookList',
     route: 'POST /api/book/book_list',
@@ -389,7 +405,7 @@ describe('the server call table', () => {
   });
 
   it.each([
-    { call: 'userReport', params: { bookId: '0' }, refusal: '暂未开放', signIn: true },
+    { call: 'userReport', params: { bookId: '5' }, refusal: '账本不存在', signIn: true },
     { call: 'bookList', params: {}, refusal: '没有登录', signIn: false },
     {
       call: 'billItem',

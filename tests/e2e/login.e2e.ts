@@ -31,7 +31,10 @@ test('a new user registers with a mobile number, signs in and lands on the shell
     channel: localStorage.getItem('CapacitorStorage.LOGIN_CHANNEL'),
     user: localStorage.getItem('CapacitorStorage.CACHE_USER_INFO'),
   }));
-  const users = (await standIn.requests()).filter((r) => r.path.startsWith('/api/account/'));
+  // The user tab asks for its report as well; only the sign-in's own calls count here.
+  const users = (await standIn.requests()).filter(
+    (r) => r.path.startsWith('/api/account/') && r.path !== '/api/account/user_report',
+  );
   expect(users.map((r) => `${r.method} ${r.path}`)).toEqual([
     'POST /api/account/register',
     'POST /api/account/mobile_login',
