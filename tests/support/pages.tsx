@@ -6,6 +6,9 @@ import { AppNav, AppNavigator } from '../../src/ulits/navigator';
 
 export type Screen = Awaited<ReturnType<typeof render>>;
 
+/** The text of the bare shell that pages close back to. */
+export const ROOT_TEXT = '底页';
+
 /**
  * Opens a page over a bare shell as the app's navigator does, so that it gets a real page frame.
  * `result` is the value the page closes with; `closed()` tells whether it has closed yet.
@@ -17,12 +20,12 @@ export async function openPage(
     <AppNav
       root={() => (
         <IonContent>
-          <p>底页</p>
+          <p>{ROOT_TEXT}</p>
         </IonContent>
       )}
     />,
   );
-  await expect.element(screen.getByText('底页')).toBeInTheDocument();
+  await expect.element(screen.getByText(ROOT_TEXT)).toBeInTheDocument();
   let done = false;
   const result = AppNavigator.push(build).finally(() => {
     done = true;

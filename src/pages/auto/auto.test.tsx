@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { captureOutput } from '../../../tests/support/output';
-import { openPage } from '../../../tests/support/pageHost';
+import { openPage } from '../../../tests/support/pages';
 import { withStandIn } from '../../../tests/support/standIn';
 import { settings } from '../../config';
 import { CouRouter } from '../../cou_router';

@@ -15,7 +15,7 @@ import { Common } from '../../ulits/common';
 import { Global } from '../../ulits/globals';
 import { decimalVersion, reachesReviewedVersion } from '../../ulits/intVersion';
 import { isJsonMap } from '../../ulits/json';
-import { miniProgramCard } from '../../ulits/miniProgramCard';
+import { miniProgramShareCard } from '../../platform/wechat/shareCard';
 import { wechatRegistration } from '../../ulits/wechatApp';
 import './auto.css';
 
@@ -82,7 +82,7 @@ export function Auto(): ReactNode {
       return;
     }
     wechat()
-      .shareMiniProgram(miniProgramCard('pages/bills/main', '你的目标让每一笔记账更具有意义'))
+      .shareMiniProgram(miniProgramShareCard('pages/bills/main', '你的目标让每一笔记账更具有意义'))
       .catch((error: unknown) => console.log(String(error)));
   };
 

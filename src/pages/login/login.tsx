@@ -5,8 +5,8 @@ import { settings } from '../../config';
 import { PageThemeHeader } from '../../components/PageThemeHeader';
 import { qq, type QQBridgeObject } from '../../platform/qq/qq';
 import { wechat } from '../../platform/wechat/wechat';
-import { Cache } from '../../ulits/Cache';
 import { Common } from '../../ulits/common';
+import { reachesReviewedVersion } from '../../ulits/intVersion';
 import { Global } from '../../ulits/globals';
 import { AppNavigator } from '../../ulits/navigator';
 import { initWeChat } from '../../ulits/wechatApp';
@@ -16,13 +16,6 @@ import { CONSENT_MESSAGE } from './signIn';
 import { UserLogin } from './userLogin';
 import { loginLaunch, wxLogin } from './wechatLogin';
 import './login.css';
-
-/** The WeChat and QQ ways show everywhere but on iOS, where they wait for version 15 of the app. */
-export function showsSocialLogin(ios: boolean, version: string | undefined): boolean {
-  if (!ios) return true;
-  const value = version === undefined || version.trim() === '' ? Number.NaN : Number(version);
-  return value >= 15;
-}
 
 function makeQQObject(): QQBridgeObject {
   const object = qq().create();
@@ -75,7 +68,7 @@ export function Login(): ReactNode {
   const report = (attempt: Promise<void>): void =>
     void attempt.catch((error: unknown) => console.log(String(error)));
 
-  const social = showsSocialLogin(Global.isIOS(), Cache.getCache('INT_VERSION'));
+  const social = !Global.isIOS() || reachesReviewedVersion();
 
   return (
     <PageThemeHeader

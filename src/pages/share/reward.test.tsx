@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { captureOutput } from '../../../tests/support/output';
-import { openPage } from '../../../tests/support/pageHost';
+import { openPage } from '../../../tests/support/pages';
 import { withStandIn } from '../../../tests/support/standIn';
 import { settings } from '../../config';
 import { albumFake, setAlbum } from '../../platform/album/album';

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { captureOutput } from '../../../tests/support/output';
-import { fillDevice, openPage, ROOT_TEXT, stored } from '../../../tests/support/pageHost';
+import { fillDevice, stored } from '../../../tests/support/deviceKeys';
+import { openPage, ROOT_TEXT } from '../../../tests/support/pages';
 import { withStandIn } from '../../../tests/support/standIn';
 import type { BusMessage } from '../../http/records';
 import { overlay } from '../../platform/overlay/overlay';
@@ -63,7 +64,7 @@ describe('the account removal page', () => {
     const before = fillDevice();
     Cache.setString('CACHE_USER_INFO', JSON.stringify({ id: 25, username: '小明' }));
     Global.loginChannel = 'QQ';
-    const { closed } = await openPage(() => <LogoutUser />);
+    const { result: closed } = await openPage(() => <LogoutUser />);
     await confirmRemoval();
     expect(overlay.getState().loading).toBe(1);
     expect(stored()).toEqual({

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { captureOutput } from '../../../tests/support/output';
-import { fillDevice, openPage, ROOT_TEXT, stored } from '../../../tests/support/pageHost';
+import { fillDevice, stored } from '../../../tests/support/deviceKeys';
+import { openPage, ROOT_TEXT } from '../../../tests/support/pages';
 import { withStandIn } from '../../../tests/support/standIn';
 import { settings } from '../../config';
 import { CouRouter } from '../../cou_router';
@@ -92,7 +93,7 @@ describe('the user info page', () => {
   it('signs out on the device alone and closes', async () => {
     const before = fillDevice();
     Global.loginChannel = 'QQ';
-    const { closed } = await openPage(() => <UserInfo />);
+    const { result: closed } = await openPage(() => <UserInfo />);
     await page.getByRole('button', { name: '退出登录' }).click();
     expect(await closed).toBeUndefined();
     await expect.element(page.getByText(ROOT_TEXT)).toBeVisible();
