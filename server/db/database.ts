@@ -7,7 +7,7 @@ export type Db = Database.Database;
  * times "yyyy-MM-dd HH:mm:ss" texts in the server's local time; instants are milliseconds.
  * Raise the version whenever a table changes: a database file of another version is rebuilt.
  */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 const schema = `
 CREATE TABLE users (
@@ -82,6 +82,16 @@ CREATE TABLE bills (
 );
 CREATE INDEX bills_by_user ON bills(user_id, bill_date);
 CREATE INDEX bills_by_book ON bills(book_id, bill_date);
+CREATE TABLE events (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  table_id INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  price_cents INTEGER NOT NULL DEFAULT 0,
+  event_time TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX events_by_user ON events(user_id, event_time);
 CREATE TABLE qq_accounts (
   openid TEXT PRIMARY KEY,
   unionid TEXT NOT NULL,
@@ -98,6 +108,7 @@ CREATE TABLE qq_accounts (
 /** The tables, in an order in which they can be dropped. */
 export const tableNames = [
   'qq_accounts',
+  'events',
   'bills',
   'tags',
   'share_codes',

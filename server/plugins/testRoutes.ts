@@ -3,6 +3,7 @@ import { hashPassword } from '../auth/passwords.ts';
 import { dateText, timeText } from '../clock.ts';
 import { insertBill } from '../db/bills.ts';
 import { insertBook, insertMember } from '../db/books.ts';
+import { insertEvent } from '../db/events.ts';
 import { setConfig } from '../db/config.ts';
 import { recreate, type Db } from '../db/database.ts';
 import { insertQQAccount, type QQAccount } from '../db/qqAccounts.ts';
@@ -65,6 +66,16 @@ export interface SeedTag {
   sort?: number;
 }
 
+export interface SeedEvent {
+  userId: number;
+  tableId: number;
+  title: string;
+  /** The amount as a decimal text; none for an anniversary. */
+  price?: string;
+  /** "yyyy-MM-dd" */
+  eventTime: string;
+}
+
 export interface SeedData {
   users?: SeedUser[];
   config?: Record<string, string>;
@@ -72,6 +83,7 @@ export interface SeedData {
   bills?: SeedBill[];
   tags?: SeedTag[];
   qqAccounts?: (QQAccount & { access_token: string })[];
+  events?: SeedEvent[];
 }
 
 export interface SeedResult {
@@ -79,6 +91,7 @@ export interface SeedResult {
   books: number[];
   bills: number[];
   tags: number[];
+  events: number[];
 }
 
 export interface TestControls {
@@ -98,7 +111,7 @@ async function seed(controls: TestControls, data: SeedData): Promise<SeedResult>
     (data.users ?? []).map((user) => (user.password ? hashPassword(user.password) : undefined)),
   );
   return db.transaction(() => {
-    const result: SeedResult = { users: [], books: [], bills: [], tags: [] };
+    const result: SeedResult = { users: [], books: [], bills: [], tags: [], events: [] };
     (data.users ?? []).forEach((user, index) => {
       const id = insertUser(
         db,
@@ -149,6 +162,10 @@ async function seed(controls: TestControls, data: SeedData): Promise<SeedResult>
           createdAt: `${date} ${bill.time ?? '12:00:00'}`,
         }),
       );
+    }
+    for (const event of data.events ?? []) {
+      const { price, ...fields } = event;
+      result.events.push(insertEvent(db, { ...fields, priceCents: centsOf(price ?? '0') }, at));
     }
     for (const { access_token, ...account } of data.qqAccounts ?? []) {
       insertQQAccount(db, account, access_token);

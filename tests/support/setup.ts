@@ -6,6 +6,7 @@ import '@ionic/react/css/typography.css';
 import { setKeyValueBackend } from '../../src/ulits/Cache';
 import { setAnalytics } from '../../src/platform/analytics/analytics';
 import { setExitLayer } from '../../src/platform/exit/exit';
+import { setStoreReview } from '../../src/platform/store_review/storeReview';
 import { setSystemBars } from '../../src/platform/system_bars/systemBars';
 import { setUrlLauncher } from '../../src/platform/url_launcher/urlLauncher';
 import { setProtectedStore } from '../../src/ulits/tokenStore';
@@ -26,4 +27,5 @@ afterEach(() => {
   setUrlLauncher(null);
   setExitLayer(null);
   setSystemBars(null);
+  setStoreReview(null);
 });
