@@ -30,7 +30,7 @@ function stored(values: Partial<Record<CacheKey, string | number>>): void {
 async function overlayAt(at: number) {
   vi.setSystemTime(at);
   const key = new GlobalKey<popupWindowState>();
-  const screen = await render(<PopupWindow stateKey={key} />);
+  const screen = await render(<PopupWindow stateRef={key} />);
   await key.current?.triggerPopup();
   return { screen, state: key.current as popupWindowState };
 }
@@ -243,9 +243,9 @@ describe('the event reminder', () => {
     stored({ POPUP_STATISTICAL_MONTH: 3 });
     const first = new GlobalKey<popupWindowState>();
     const second = new GlobalKey<popupWindowState>();
-    const screen = await render(<PopupWindow key="a" stateKey={first} />);
+    const screen = await render(<PopupWindow key="a" stateRef={first} />);
     const choosing = first.current?.triggerPopup();
-    await screen.rerender(<PopupWindow key="b" stateKey={second} />);
+    await screen.rerender(<PopupWindow key="b" stateRef={second} />);
     await choosing;
     expect(shown()).toBe('');
     expect(second.current?.popupType).toBe('');

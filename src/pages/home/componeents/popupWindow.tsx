@@ -143,19 +143,19 @@ export class popupWindowState {
   }
 }
 
-/** The pop-up overlay over the home page; its owner reaches its state through `stateKey`. */
-export function PopupWindow(props: { stateKey: GlobalKey<popupWindowState> }): ReactNode {
-  const { stateKey } = props;
+/** The pop-up overlay over the home page; its owner reaches its state through `stateRef`. */
+export function PopupWindow(props: { stateRef: GlobalKey<popupWindowState> }): ReactNode {
+  const { stateRef } = props;
   const [state] = useState(() => new popupWindowState());
   const { popupType, event } = useSyncExternalStore(state.subscribe, state.getSnapshot);
   useEffect(() => {
     state.mount();
-    stateKey.current = state;
+    stateRef.current = state;
     return () => {
       state.dispose();
-      if (stateKey.current === state) stateKey.current = undefined;
+      if (stateRef.current === state) stateRef.current = undefined;
     };
-  }, [state, stateKey]);
+  }, [state, stateRef]);
   return (
     <div className="kv-popups">
       <NewVersion popupType={popupType} onClose={state._close} />
