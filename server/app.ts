@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { openDatabase, type Db } from './db/database.ts';
 import { seedBase } from './db/seed.ts';
 import { codes, envelope, pathOf, refusals } from './envelope.ts';
-import { applyFaults, type Fault } from './plugins/faults.ts';
+import { applyFaults, type Fault, type HeldRequests } from './plugins/faults.ts';
 import { recordRequests, type Origin, type ReceivedRequest } from './plugins/recorder.ts';
 import { signedHeaderNames } from './plugins/signature.ts';
 import { registerTestRoutes } from './plugins/testRoutes.ts';
@@ -85,6 +85,7 @@ export async function buildServer(options: ServerOptions): Promise<StandInServer
   if (fresh) seedBase(db);
   const requests: ReceivedRequest[] = [];
   const faults: Fault[] = [];
+  const held: HeldRequests = [];
   const realNow = options.now ?? (() => new Date());
   let pinned: number | undefined;
   const now = (): Date => (pinned === undefined ? realNow() : new Date(pinned));
@@ -119,7 +120,7 @@ export async function buildServer(options: ServerOptions): Promise<StandInServer
       });
     }
     recordRequests(app, origin, requests);
-    if (options.testRoutes) applyFaults(app, origin, faults);
+    if (options.testRoutes) applyFaults(app, origin, faults, held);
     if (origin === 'qqOpen') {
       registerQQOpen(app, db, options.qqAppId);
       return app;
@@ -153,6 +154,7 @@ export async function buildServer(options: ServerOptions): Promise<StandInServer
           tokenTtlMs,
           requests,
           faults,
+          held,
         });
       }
     }

@@ -11,6 +11,7 @@ export const refusals = {
   notYet: '暂未开放',
   noSuchCall: '接口不存在',
   serverError: '服务器错误',
+  noSuchBook: '账本不存在',
 } as const;
 
 /** Envelope codes: anything but `ok` is a refusal. */

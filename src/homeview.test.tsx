@@ -388,9 +388,9 @@ describe('HomeView', () => {
     const screen = await mountShell();
     const add = screen.getByRole('button', { name: '添加' });
     await add.click();
-    await expect.element(screen.getByText('记一笔')).toBeVisible();
+    await expect.element(screen.getByText('记一笔', { exact: true })).toBeVisible();
     await screen.getByRole('button', { name: '返回' }).click();
-    await expect.element(screen.getByText('记一笔')).not.toBeInTheDocument();
+    await expect.element(screen.getByText('记一笔', { exact: true })).not.toBeInTheDocument();
 
     await screen.getByRole('tab', { name: '目标' }).click();
     await add.click();
@@ -443,9 +443,9 @@ describe('HomeView', () => {
   it('closes the page over the shell on the system back, with no result', async () => {
     const screen = await mountShell();
     await screen.getByRole('button', { name: '添加' }).click();
-    await expect.element(screen.getByText('记一笔')).toBeVisible();
+    await expect.element(screen.getByText('记一笔', { exact: true })).toBeVisible();
     expect(systemBack()).toBe(false);
-    await expect.element(screen.getByText('记一笔')).not.toBeInTheDocument();
+    await expect.element(screen.getByText('记一笔', { exact: true })).not.toBeInTheDocument();
     expect(reactions).toEqual([]);
   });
 });

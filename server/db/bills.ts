@@ -36,3 +36,65 @@ export function insertBill(db: Db, bill: NewBill): number {
     );
   return Number(result.lastInsertRowid);
 }
+
+export interface BillRow {
+  id: number;
+  user_id: number;
+  book_id: number;
+  type: number;
+  tag: string;
+  tag_pid: number;
+  logo: string;
+  price_cents: number;
+  remark: string;
+  bill_date: string;
+  created_at: string;
+}
+
+/** Whose bills a list holds: the user's default book, everything the user sees, or one real book. */
+export type BillScope =
+  | { kind: 'default'; userId: number }
+  | { kind: 'all'; userId: number }
+  | { kind: 'book'; bookId: number };
+
+/** The bills dated from `from` up to but not including `until` ("yyyy-MM-dd"), newest first. */
+export function billsBetween(db: Db, scope: BillScope, from: string, until: string): BillRow[] {
+  const order = 'ORDER BY bill_date DESC, created_at DESC, id DESC';
+  const dated = 'bill_date >= ? AND bill_date < ?';
+  if (scope.kind === 'default') {
+    return db
+      .prepare(`SELECT * FROM bills WHERE user_id = ? AND book_id = 0 AND ${dated} ${order}`)
+      .all(scope.userId, from, until) as BillRow[];
+  }
+  if (scope.kind === 'book') {
+    return db
+      .prepare(`SELECT * FROM bills WHERE book_id = ? AND ${dated} ${order}`)
+      .all(scope.bookId, from, until) as BillRow[];
+  }
+  return db
+    .prepare(
+      `SELECT * FROM bills
+       WHERE ((user_id = ? AND book_id = 0)
+          OR book_id IN (SELECT book_id FROM book_members WHERE user_id = ? AND status = 1))
+         AND ${dated} ${order}`,
+    )
+    .all(scope.userId, scope.userId, from, until) as BillRow[];
+}
+
+/** Income (type 1) and expense (type 2) of every bill in the scope, in cents. */
+export function totalsOf(db: Db, scope: BillScope): { income: number; expense: number } {
+  const sums =
+    'SELECT COALESCE(SUM(CASE WHEN type = 1 THEN price_cents END), 0) AS income, COALESCE(SUM(CASE WHEN type = 2 THEN price_cents END), 0) AS expense FROM bills';
+  const row =
+    scope.kind === 'default'
+      ? db.prepare(`${sums} WHERE user_id = ? AND book_id = 0`).get(scope.userId)
+      : scope.kind === 'book'
+        ? db.prepare(`${sums} WHERE book_id = ?`).get(scope.bookId)
+        : db
+            .prepare(
+              `${sums} WHERE (user_id = ? AND book_id = 0)
+                 OR book_id IN (SELECT book_id FROM book_members WHERE user_id = ? AND status = 1)`,
+            )
+            .get(scope.userId, scope.userId);
+  return row as { income: number; expense: number };
+}

@@ -7,7 +7,7 @@ export type Db = Database.Database;
  * times "yyyy-MM-dd HH:mm:ss" texts in the server's local time; instants are milliseconds.
  * Raise the version whenever a table changes: a database file of another version is rebuilt.
  */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 const schema = `
 CREATE TABLE users (
@@ -92,6 +92,14 @@ CREATE TABLE events (
   created_at TEXT NOT NULL
 );
 CREATE INDEX events_by_user ON events(user_id, event_time);
+CREATE TABLE month_budgets (
+  book_id INTEGER NOT NULL DEFAULT 0,
+  user_id INTEGER NOT NULL DEFAULT 0,
+  year INTEGER NOT NULL,
+  month INTEGER NOT NULL,
+  price_cents INTEGER NOT NULL,
+  PRIMARY KEY (book_id, user_id, year, month)
+);
 CREATE TABLE qq_accounts (
   openid TEXT PRIMARY KEY,
   unionid TEXT NOT NULL,
@@ -109,6 +117,7 @@ CREATE TABLE qq_accounts (
 export const tableNames = [
   'qq_accounts',
   'events',
+  'month_budgets',
   'bills',
   'tags',
   'share_codes',

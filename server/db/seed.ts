@@ -1,6 +1,7 @@
 import { dateText, timeText } from '../clock.ts';
 import { insertBill } from './bills.ts';
 import { insertBook, insertMember } from './books.ts';
+import { budgetOwner, setMonthBudget } from './budgets.ts';
 import { setConfig } from './config.ts';
 import type { Db } from './database.ts';
 import { copyDefaultTags, insertTag } from './tags.ts';
@@ -240,6 +241,10 @@ export function seedDemo(db: Db, demo: DemoSeed): { userId: number } {
       { userId, name: '旅游账本', color: 'bg-olive', icon: `${demo.imageHost}/book_maozi.png` },
       at,
     );
+
+    const [year, month] = [demo.now.getFullYear(), demo.now.getMonth() + 1];
+    setMonthBudget(db, budgetOwner(0, userId), year, month, 300000);
+    setMonthBudget(db, budgetOwner(family, userId), year, month, 800000);
 
     const random = demoRandom();
     const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;

@@ -4,7 +4,8 @@ import type { Origin } from './recorder.ts';
 
 /**
  * A failure that a test arms for the next requests to one path: an answer with any status and
- * body, a dropped connection, or no answer at all.
+ * body, a dropped connection, no answer at all, or the true answer held back until the test
+ * releases it.
  */
 export interface Fault {
   path: string;
@@ -15,11 +16,26 @@ export interface Fault {
   contentType?: string;
   drop?: boolean;
   stall?: boolean;
+  hold?: boolean;
   /** How many requests it hits; once unless given. */
   times?: number;
 }
 
-export function applyFaults(app: FastifyInstance, origin: Origin, faults: Fault[]): void {
+/** The requests held back by a `hold` fault, each waiting for its release. */
+export type HeldRequests = (() => void)[];
+
+export function releaseHeld(held: HeldRequests): number {
+  const released = held.splice(0);
+  for (const release of released) release();
+  return released.length;
+}
+
+export function applyFaults(
+  app: FastifyInstance,
+  origin: Origin,
+  faults: Fault[],
+  held: HeldRequests,
+): void {
   app.addHook('preValidation', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
     const path = pathOf(request.url);
@@ -38,6 +54,10 @@ export function applyFaults(app: FastifyInstance, origin: Origin, faults: Fault[
       reply.hijack();
       request.raw.socket.destroy();
       return reply;
+    }
+    if (fault.hold) {
+      await new Promise<void>((release) => held.push(release));
+      return;
     }
     if (fault.stall) {
       // The answer never comes; closing the server ends the connection.

@@ -4,6 +4,7 @@ import { dateText, timeText } from '../clock.ts';
 import { insertBill } from '../db/bills.ts';
 import { insertBook, insertMember } from '../db/books.ts';
 import { insertEvent } from '../db/events.ts';
+import { budgetOwner, setMonthBudget } from '../db/budgets.ts';
 import { setConfig } from '../db/config.ts';
 import { recreate, type Db } from '../db/database.ts';
 import { insertQQAccount, type QQAccount } from '../db/qqAccounts.ts';
@@ -13,7 +14,7 @@ import { copyDefaultTags, insertTag } from '../db/tags.ts';
 import { issueToken } from '../db/tokens.ts';
 import { insertUser } from '../db/users.ts';
 import { centsOf } from '../money.ts';
-import type { Fault } from './faults.ts';
+import { releaseHeld, type Fault, type HeldRequests } from './faults.ts';
 import type { ReceivedRequest } from './recorder.ts';
 
 /**
@@ -76,12 +77,24 @@ export interface SeedEvent {
   eventTime: string;
 }
 
+export interface SeedBudget {
+  /** The default book unless given. */
+  bookId?: number;
+  /** Whose default book; not needed for a real book, whose members share its budget. */
+  userId?: number;
+  year: number;
+  month: number;
+  /** The amount as a decimal text. */
+  price: string;
+}
+
 export interface SeedData {
   users?: SeedUser[];
   config?: Record<string, string>;
   books?: SeedBook[];
   bills?: SeedBill[];
   tags?: SeedTag[];
+  budgets?: SeedBudget[];
   qqAccounts?: (QQAccount & { access_token: string })[];
   events?: SeedEvent[];
 }
@@ -101,6 +114,7 @@ export interface TestControls {
   tokenTtlMs: number;
   requests: ReceivedRequest[];
   faults: Fault[];
+  held: HeldRequests;
 }
 
 async function seed(controls: TestControls, data: SeedData): Promise<SeedResult> {
@@ -167,6 +181,10 @@ async function seed(controls: TestControls, data: SeedData): Promise<SeedResult>
       const { price, ...fields } = event;
       result.events.push(insertEvent(db, { ...fields, priceCents: centsOf(price ?? '0') }, at));
     }
+    for (const budget of data.budgets ?? []) {
+      const owner = budgetOwner(budget.bookId ?? 0, budget.userId ?? 0);
+      setMonthBudget(db, owner, budget.year, budget.month, centsOf(budget.price));
+    }
     for (const { access_token, ...account } of data.qqAccounts ?? []) {
       insertQQAccount(db, account, access_token);
     }
@@ -200,6 +218,8 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
     return { armed: controls.faults.length };
   });
 
+  app.post('/__test/release', async () => ({ released: releaseHeld(controls.held) }));
+
   app.get<{ Params: { name: string } }>('/__test/table/:name', async (request, reply) => {
     const { name } = request.params;
     if (!isTableName(name)) return reply.code(404).send({ error: 'no such table' });
@@ -216,6 +236,7 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
     seedBase(controls.db);
     controls.requests.length = 0;
     controls.faults.length = 0;
+    releaseHeld(controls.held);
     controls.pinClock(undefined);
     return { reset: true };
   });

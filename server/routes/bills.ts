@@ -1,4 +1,135 @@
-import { call, notYet } from './define.ts';
+import type { BillRecord, DayBillGroup, MonthBillInfo } from '../../src/http/records.ts';
+import { billsBetween, type BillRow, type BillScope } from '../db/bills.ts';
+import { budgetOwner, monthBudgetCents } from '../db/budgets.ts';
+import type { Db } from '../db/database.ts';
+import { isActiveMember } from '../db/books.ts';
+import { refusals } from '../envelope.ts';
+import { amountText } from '../money.ts';
+import { call, notYet, ok, refuse, type Answer } from './define.ts';
+
+const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
+const INCOME = 1;
+const EXPENSE = 2;
+
+/** Which days of a month each page of a real book's month holds; other pages hold none. */
+const PAGE_DAYS = new Map([
+  [1, [1, 10]],
+  [2, [11, 20]],
+  [3, [21, 31]],
+]);
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+function billRecord(row: BillRow): BillRecord {
+  return {
+    id: row.id,
+    user_id: row.user_id,
+    book_id: row.book_id,
+    book: row.book_id,
+    type: row.type,
+    tag: row.tag,
+    tag_pid: row.tag_pid,
+    logo: row.logo,
+    price: amountText(row.price_cents),
+    desc: row.remark,
+    create_time: row.created_at,
+  };
+}
+
+function weekday(day: string): string {
+  const [year, month, date] = day.split('-').map(Number) as [number, number, number];
+  return WEEKDAYS[new Date(year, month - 1, date).getDay()] as string;
+}
+
+function sum(rows: BillRow[], type: number): number {
+  return rows.reduce((cents, row) => (row.type === type ? cents + row.price_cents : cents), 0);
+}
+
+/** The days of the bills, newest first as the rows come, each with its totals. */
+function dayGroups(rows: BillRow[]): Record<string, DayBillGroup> {
+  const byDay = new Map<string, BillRow[]>();
+  for (const row of rows) {
+    const day = byDay.get(row.bill_date);
+    if (day) day.push(row);
+    else byDay.set(row.bill_date, [row]);
+  }
+  return Object.fromEntries(
+    [...byDay].map(([day, bills]) => [
+      day,
+      {
+        week: weekday(day),
+        income: amountText(sum(bills, INCOME)),
+        expenses: amountText(sum(bills, EXPENSE)),
+        list: bills.map(billRecord),
+      },
+    ]),
+  );
+}
+
+function validMonth(year: number, month: number): boolean {
+  return month >= 1 && month <= 12 && year >= 1000 && year <= 9999;
+}
+
+/**
+ * A month of bills: the totals and the budget of the whole month, and the days that `shown`
+ * keeps. The days travel as JSON text (null when there are none), which the app decodes.
+ */
+function monthAnswer(
+  db: Db,
+  scope: BillScope,
+  year: number,
+  month: number,
+  budgetCents: number,
+  shown: (date: number) => boolean = () => true,
+): MonthBillInfo {
+  const from = `${year}-${two(month)}-01`;
+  const until = month === 12 ? `${year + 1}-01-01` : `${year}-${two(month + 1)}-01`;
+  const rows = billsBetween(db, scope, from, until);
+  const days = rows.filter((row) => shown(Number(row.bill_date.slice(8))));
+  const wire = {
+    list: days.length === 0 ? null : JSON.stringify(dayGroups(days)),
+    income: amountText(sum(rows, INCOME)),
+    expenses: amountText(sum(rows, EXPENSE)),
+    budget: amountText(budgetCents),
+  };
+  return wire as unknown as MonthBillInfo;
+}
+
+function billItem(
+  db: Db,
+  user: number,
+  input: { month: number; year: number; show_book: string },
+): Answer<MonthBillInfo> {
+  const { year, month, show_book } = input;
+  if (!validMonth(year, month) || (show_book !== '1' && show_book !== '')) {
+    return refuse(refusals.badParams);
+  }
+  // All books show the figures of several books together, which have no one budget.
+  if (show_book === '') return ok(monthAnswer(db, { kind: 'all', userId: user }, year, month, 0));
+  const budget = monthBudgetCents(db, budgetOwner(0, user), year, month);
+  return ok(monthAnswer(db, { kind: 'default', userId: user }, year, month, budget));
+}
+
+function bookBill(
+  db: Db,
+  user: number,
+  input: { month: number; year: number; page: number; book_id: number },
+): Answer<MonthBillInfo> {
+  const { year, month, page, book_id } = input;
+  if (!validMonth(year, month)) return refuse(refusals.badParams);
+  if (!isActiveMember(db, book_id, user)) return refuse(refusals.noSuchBook);
+  const [first, last] = PAGE_DAYS.get(page) ?? [0, -1];
+  const budget = monthBudgetCents(db, budgetOwner(book_id, user), year, month);
+  const answer = monthAnswer(
+    db,
+    { kind: 'book', bookId: book_id },
+    year,
+    month,
+    budget,
+    (date) => date >= (first as number) && date <= (last as number),
+  );
+  return ok({ ...answer, page });
+}
 
 export const billRoutes = {
   billItem: call('billItem', {
@@ -6,14 +137,14 @@ export const billRoutes = {
     path: '/api/bill/item',
     auth: 'user',
     fields: { month: 'int', year: 'int', show_book: 'text' },
-    handle: notYet,
+    handle: (input, { db, user }) => billItem(db, user, input),
   }),
   bookBill: call('bookBill', {
     method: 'POST',
     path: '/api/bill/book_bill',
     auth: 'user',
     fields: { month: 'int', year: 'int', page: 'int', book_id: 'int' },
-    handle: notYet,
+    handle: (input, { db, user }) => bookBill(db, user, input),
   }),
   billInfo: call('billInfo', {
     method: 'POST',

@@ -47,3 +47,9 @@ export function daysInMonth(date: Date): number {
 export function twoDigits(n: number): string {
   return pad2(n);
 }
+
+/** "yyyy-MM-dd HH:mm:ss.mmm" from the local fields: a date and time written in full. */
+export function formatDateTime(date: Date): string {
+  const time = `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
+  return `${formatDate(date)} ${time}.${String(date.getMilliseconds()).padStart(3, '0')}`;
+}

@@ -23,6 +23,8 @@ export interface StandIn {
   table<Row = Record<string, unknown>>(name: TableName): Promise<Row[]>;
   /** Arms a failure for the next request to a path. */
   fault(fault: Fault): Promise<void>;
+  /** Lets every request held back by a `hold` fault get its answer. */
+  release(): Promise<void>;
   /** Pins the server's clock to an instant (milliseconds), or lets it run again. */
   clock(now: number | undefined): Promise<void>;
 }
@@ -98,6 +100,7 @@ export function withStandIn(): StandIn {
     requests: () => control(base(), 'requests'),
     table: (name) => control(base(), `table/${name}`),
     fault: async (fault) => void (await control(base(), 'fault', fault)),
+    release: async () => void (await control(base(), 'release', {})),
     clock: async (now) => void (await control(base(), 'clock', { now: now ?? null })),
   };
 }

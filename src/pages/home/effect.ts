@@ -1,30 +1,159 @@
+import { ApiHelper } from '../../http/apihelper';
+import type { CallParams } from '../../http/calls';
+import type { ApiResult, DayBillGroup, MonthBillInfo } from '../../http/records';
 import type { PageContext } from '../../platform/store';
 import type { Effects, LifecycleEffects } from '../../platform/store/page';
 import { Cache } from '../../ulits/Cache';
-import { indexActionCreator, type indexAction } from './action';
-import type { indexState } from './state';
+import { now } from '../../ulits/clock';
+import { Common } from '../../ulits/common';
+import { parseDate } from '../../ulits/dates';
+import { isJsonMap } from '../../ulits/json';
+import { LatestAnswer } from '../../ulits/latestAnswer';
+import { indexActionCreator, type indexAction, type MonthPayload } from './action';
+import { storedShowPrice } from './reducer';
+import type { CachedBooks, indexState } from './state';
 
 type Context = PageContext<indexState, indexAction>;
+type MonthResult = [boolean, MonthPayload];
 
-/** The page shows the book and the user as the device store holds them now. */
-function _onRefresh(_action: unknown, context: Context): void {
-  context.dispatch(
-    indexActionCreator.setLoading({
-      loading: false,
-      book: Cache.cacheBook(),
-      user: Cache.userInfo(),
-    }),
-  );
+const POPUP_DELAY_MS = 500;
+
+/** Per living page: which load is the newest, and the book whose month it brings. */
+interface Loads {
+  latest: LatestAnswer;
+  bookId: number | undefined;
+}
+const pageLoads = new WeakMap<Context, Loads>();
+
+function loadsOf(context: Context): Loads {
+  let loads = pageLoads.get(context);
+  if (!loads) {
+    loads = { latest: new LatestAnswer(), bookId: undefined };
+    pageLoads.set(context, loads);
+  }
+  return loads;
 }
 
-function _onRefBook(_action: unknown, context: Context): void {
-  context.dispatch(indexActionCreator.setLoading({ loading: false, book: Cache.cacheBook() }));
+/** The id the month request names: 0 for the default book, -1 for all books, else a real book's. */
+function requestBookId(book: CachedBooks): number {
+  const id = book.now.id;
+  return typeof id === 'number' && Number.isInteger(id) ? id : 0;
+}
+
+/** Days that can be shown: a map of days, or none at all. */
+function readableList(data: MonthBillInfo): boolean {
+  return data.list === undefined || data.list === null || isJsonMap(data.list);
+}
+
+/** The answer's page as an integer, written as a number or as its text; undefined without one. */
+function pageOf(data: MonthBillInfo): number | undefined {
+  const page: unknown = data.page;
+  if (typeof page === 'number') return Number.isInteger(page) ? page : undefined;
+  return typeof page === 'string' && /^-?\d+$/.test(page.trim()) ? Number(page) : undefined;
+}
+
+async function _getBillItem(params: CallParams['billItem'], day: string): Promise<MonthResult> {
+  const [ok, data] = await ApiHelper.billItem(params, { pop: true });
+  if (!ok || !readableList(data)) return [false, { billInfo: {}, day }];
+  return [true, { billInfo: data, day }];
+}
+
+/**
+ * Follows a real book's pages one after another, from the page asked down to 1, merging their
+ * days in the order they arrive. A page that fails, or that cannot be read, ends the chain with
+ * the days merged so far; so does an answer that would have the chain ask for a page not below
+ * the one just asked, so that a server repeating a page cannot keep the chain going.
+ */
+async function _getBookBill(params: CallParams['bookBill'], day: string): Promise<MonthResult> {
+  const merged = new Map<string, DayBillGroup | undefined>();
+  const requestBookBill = async (
+    asked: CallParams['bookBill'],
+  ): Promise<ApiResult<MonthBillInfo>> => {
+    const answer = await ApiHelper.bookBill(asked, { pop: true });
+    if (!answer[0]) return answer;
+    const page = pageOf(answer[1]);
+    if (!readableList(answer[1]) || page === undefined) return [false, []];
+    for (const [key, group] of Object.entries(answer[1].list ?? {})) merged.set(key, group);
+    if (page > 1 && page - 1 < asked.page) {
+      asked.page = page - 1;
+      await requestBookBill(asked);
+    }
+    return answer;
+  };
+  const first = await requestBookBill(params);
+  if (!first[0]) return [false, { billInfo: {}, day }];
+  return [true, { billInfo: { ...first[1], list: Object.fromEntries(merged) }, day }];
+}
+
+/** Loads the month of `date` for the current book of `book` and shows it, if still the newest. */
+async function _requestData(
+  context: Context,
+  date: Date,
+  book: CachedBooks,
+  { isInit = false } = {},
+): Promise<void> {
+  const bookId = requestBookId(book);
+  const loads = loadsOf(context);
+  const isNewest = loads.latest.begin();
+  loads.bookId = bookId;
+  const month = date.getMonth() + 1;
+  const year = date.getFullYear();
+  const day = Common.timeFormat(date);
+  const result =
+    bookId === 0 || bookId === -1
+      ? await _getBillItem({ month, year, show_book: bookId === 0 ? '1' : '' }, day)
+      : await _getBookBill({ month, year, page: context.state.page, book_id: bookId }, day);
+  if (isInit) {
+    setTimeout(() => context.state.popupWindowStateKey.current?.triggerPopup(), POPUP_DELAY_MS);
+  }
+  if (!isNewest()) return;
+  if (result[0]) context.dispatch(indexActionCreator.onSetBill(result[1]));
+  else context.dispatch(indexActionCreator.setLoading({ loading: false }));
+}
+
+function _initStateEffect(context: Context): Promise<void> {
+  const book = Cache.cacheBook();
+  const user = Cache.userInfo();
+  context.dispatch(
+    indexActionCreator.setLoading({ loading: true, book, user, showPrice: storedShowPrice() }),
+  );
+  return _requestData(context, now(), book, { isInit: true });
+}
+
+function _setMonth(action: { payload: string }, context: Context): Promise<void> | undefined {
+  const [year, month] = action.payload.split('-').map((part) => Number.parseInt(part, 10));
+  if (!Number.isInteger(year) || !Number.isInteger(month)) return undefined;
+  const book = Cache.cacheBook();
+  context.dispatch(indexActionCreator.setLoading({ loading: true, book }));
+  return _requestData(context, new Date(year as number, (month as number) - 1, 1), book);
+}
+
+function _onRefresh(_action: unknown, context: Context): Promise<void> {
+  const book = Cache.cacheBook();
+  context.dispatch(indexActionCreator.setLoading({ loading: true, book, user: Cache.userInfo() }));
+  return _requestData(context, parseDate(context.state.day) ?? now(), book);
+}
+
+/**
+ * The header shows the book the device now holds. When that is another book than the one whose
+ * month is on screen (or on its way), its month is loaded, so header and list name one book.
+ */
+function _onRefBook(action: unknown, context: Context): Promise<void> | undefined {
+  const book = Cache.cacheBook();
+  if (requestBookId(book) !== loadsOf(context).bookId) return _onRefresh(action, context);
+  context.dispatch(indexActionCreator.setLoading({ loading: false, book, user: null }));
+  return undefined;
+}
+
+function _onDispose(context: Context): void {
+  context.state.scrollController.dispose();
 }
 
 export function buildEffect(): Effects<indexState, indexAction> {
-  return { onRefresh: _onRefresh, onRefBook: _onRefBook };
+  return { onSetMonth: _setMonth, onRefresh: _onRefresh, onRefBook: _onRefBook };
 }
 
 export const lifecycleEffects: LifecycleEffects<indexState, indexAction> = {
-  initState: (context) => _onRefresh(undefined, context),
+  initState: _initStateEffect,
+  dispose: _onDispose,
 };

@@ -16,7 +16,7 @@ import { Event } from '../../../ulits/event';
 import { decodeJson, isJsonMap } from '../../../ulits/json';
 import { SearchCode, type SearchCodeState } from '../../bookInfo/component/searchCode';
 import { BookItem, bookIdOf, fillBook } from './BookItem';
-import type { SideDrawerState } from './sideDrawer';
+import type { DrawerState } from './sideDrawer';
 import './bookList.css';
 
 /** How long after a new book is chosen the rest of the app hears of it. */
@@ -52,7 +52,7 @@ export class BookListState {
   private readonly listeners = new Set<() => void>();
   private mounted = false;
 
-  constructor(private readonly drawerKey: GlobalKey<SideDrawerState>) {}
+  constructor(private readonly drawerKey: GlobalKey<DrawerState>) {}
 
   get bookList(): BookRecord[] {
     return this.snapshot.bookList;
@@ -132,17 +132,23 @@ export class BookListState {
 
 /** The book drawer's content: the books as cards in two columns under the header band. */
 export function BookList(props: {
-  drawerKey: GlobalKey<SideDrawerState>;
+  stateRef: GlobalKey<BookListState>;
+  drawerKey: GlobalKey<DrawerState>;
   loading: boolean;
 }): ReactNode {
+  const { stateRef } = props;
   const [state] = useState(() => new BookListState(props.drawerKey));
   const { bookList, nowBook } = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const [loading] = useState(props.loading);
   useEffect(() => {
     state.mount();
+    stateRef.current = state;
     if (!loading) state.getBookList();
-    return () => state.dispose();
-  }, [state, loading]);
+    return () => {
+      state.dispose();
+      if (stateRef.current === state) stateRef.current = undefined;
+    };
+  }, [state, stateRef, loading]);
   const nowBookId = bookIdOf(nowBook);
   return (
     <div className="kv-book-list">

@@ -1,14 +1,14 @@
 import { IonMenu } from '@ionic/react';
-import { useEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
+import { useEffect, useId, useRef, type ReactNode, type SyntheticEvent } from 'react';
 import type { GlobalKey } from '../../../platform/store';
 
-/** The handle of the home page's side drawer. */
-export interface SideDrawerState {
+/** The handle through which the page's own buttons open and close the drawer. */
+export interface DrawerState {
   open(): void;
   close(): void;
 }
 
-/** Whether an event happened outside the drawer's panel, on the backdrop beside it. */
+/** Whether an event happened outside the drawer's panel, on the page beside it. */
 function besidePanel(event: SyntheticEvent): boolean {
   return !event.nativeEvent
     .composedPath()
@@ -16,46 +16,46 @@ function besidePanel(event: SyntheticEvent): boolean {
 }
 
 /**
- * The side drawer from the start side. Only its owner opens it and only its content closes it:
- * no swipe opens or closes it, and neither a tap beside it nor the Escape key closes it, though
- * the menu does both by default.
+ * A drawer that slides the page aside from the start side. Only its handle opens and closes it:
+ * no swipe opens or closes it, and neither a tap on the page beside it nor the Escape key closes
+ * it, though the menu does all three by default.
  */
 export function SideDrawer(props: {
-  stateRef: GlobalKey<SideDrawerState>;
-  contentId: string;
+  drawerRef: GlobalKey<DrawerState>;
+  drawer: ReactNode;
   children: ReactNode;
 }): ReactNode {
-  const { stateRef } = props;
+  const { drawerRef } = props;
+  const contentId = `kv-drawer-page${useId().replaceAll(':', '')}`;
   const menu = useRef<HTMLIonMenuElement>(null);
   useEffect(() => {
-    const state: SideDrawerState = {
+    const state: DrawerState = {
       open: () => void menu.current?.open(),
       close: () => void menu.current?.close(),
     };
-    stateRef.current = state;
+    drawerRef.current = state;
     return () => {
-      if (stateRef.current === state) stateRef.current = undefined;
+      if (drawerRef.current === state) drawerRef.current = undefined;
     };
-  }, [stateRef]);
+  }, [drawerRef]);
   return (
     <div
-      className="kv-side-drawer"
+      className="kv-drawer"
       onClickCapture={(event) => {
-        if (besidePanel(event)) event.stopPropagation();
+        if (besidePanel(event) && menu.current?.classList.contains('show-menu')) {
+          event.stopPropagation();
+        }
       }}
       onKeyDownCapture={(event) => {
         if (event.key === 'Escape') event.stopPropagation();
       }}
     >
-      <IonMenu
-        ref={menu}
-        side="start"
-        type="overlay"
-        swipeGesture={false}
-        contentId={props.contentId}
-      >
-        {props.children}
+      <IonMenu ref={menu} side="start" type="push" swipeGesture={false} contentId={contentId}>
+        {props.drawer}
       </IonMenu>
+      <div className="kv-drawer-page" id={contentId}>
+        {props.children}
+      </div>
     </div>
   );
 }

@@ -1,0 +1,111 @@
+import type { ReactNode } from 'react';
+import { IconGlyph } from '../../../components/iconGlyph';
+import { AlIcon } from '../../../constant/ai_icon';
+import { cssColor, CustomColors } from '../../../constant/colors';
+import { CouRouter } from '../../../cou_router';
+import type { BillRecord, BookMember, CachedBook, DayBillGroup, Json } from '../../../http/records';
+import { asWritten, fixed, parseAmount } from '../../../ulits/numbers';
+import '../home.css';
+
+const EXPENSE = 2;
+
+/** The day's header totals: income above 0 as written (else "0.00"), expense as written, balance computed. */
+export function dayTotals(group: DayBillGroup): {
+  income: string;
+  expense: string;
+  balance: string;
+} {
+  const income = parseAmount(group.income);
+  return {
+    income: income > 0 ? asWritten(group.income) : '0.00',
+    expense: asWritten(group.expenses, '0.00'),
+    balance: fixed(income - parseAmount(group.expenses), 2),
+  };
+}
+
+function openBill(bill: BillRecord): void {
+  const bookId = bill.book_id === 0 || bill.book_id === undefined ? '' : bill.book_id;
+  new CouRouter().push(undefined, 'app://BillInfo', { id: bill.id, book_id: bookId });
+}
+
+function _billTagWidget(bill: BillRecord, users: Map<Json | undefined, BookMember>): ReactNode {
+  const author = users.size >= 2 ? users.get(bill.user_id) : undefined;
+  return (
+    <div className={bill.type === EXPENSE ? 'kv-bill-tag' : 'kv-bill-tag kv-bill-tag-income'}>
+      {author ? (
+        <img className="kv-bill-avatar" src={asWritten(author.avatar_url)} alt="" />
+      ) : (
+        <IconGlyph icon={AlIcon.getIcon(String(bill.logo))} size={36} color="#555555" />
+      )}
+    </div>
+  );
+}
+
+function showBillBox(bill: BillRecord, bookList: Map<Json | undefined, CachedBook>): ReactNode {
+  const book = bookList.get(bill.book);
+  const theme = book ? CustomColors.getColor(book.color) : undefined;
+  const note =
+    bill.desc === undefined || bill.desc === null || bill.desc === '' ? undefined : bill.desc;
+  return (
+    <div className="kv-bill-middle">
+      <div className="kv-bill-line">
+        <span className="kv-bill-name">{String(bill.tag)}</span>
+        {book && theme && (
+          <span
+            className="kv-bill-book"
+            style={{
+              color: cssColor(theme.color),
+              background: theme.light === undefined ? undefined : cssColor(theme.light),
+            }}
+          >
+            {book.name}
+          </span>
+        )}
+      </div>
+      {note !== undefined && <div className="kv-bill-note">{String(note)}</div>}
+    </div>
+  );
+}
+
+function _setBillItem(
+  bill: BillRecord,
+  index: number,
+  props: Parameters<typeof DayBill>[0],
+): ReactNode {
+  const price = asWritten(bill.price);
+  return (
+    <button type="button" key={index} className="kv-bill-row" onClick={() => openBill(bill)}>
+      {_billTagWidget(bill, props.users)}
+      {showBillBox(bill, props.bookList)}
+      <span className="kv-bill-price">
+        {props.showPrice ? (bill.type === EXPENSE ? `-${price}` : price) : ''}
+      </span>
+    </button>
+  );
+}
+
+/** One day of a month: its date and totals, then one row per bill; a row opens its bill. */
+export function DayBill(props: {
+  dayGroup: DayBillGroup;
+  dayKey: string;
+  bookList: Map<Json | undefined, CachedBook>;
+  showPrice: boolean;
+  users: Map<Json | undefined, BookMember>;
+}): ReactNode {
+  const { dayGroup, dayKey } = props;
+  const totals = dayTotals(dayGroup);
+  const bills = Array.isArray(dayGroup.list) ? dayGroup.list : [];
+  return (
+    <section className="kv-day-bill" aria-label={dayKey}>
+      <div className="kv-day-head">
+        <span>{`${dayKey.split('-')[2] ?? ''}日 ${asWritten(dayGroup.week)}`}</span>
+        <span className="kv-day-totals">
+          <span>{`收 ${totals.income}`}</span>
+          <span>{`支${totals.expense}`}</span>
+          <span>{`余${totals.balance}`}</span>
+        </span>
+      </div>
+      {bills.map((bill, index) => _setBillItem(bill, index, props))}
+    </section>
+  );
+}
