@@ -83,9 +83,13 @@ export class BookListState {
    */
   getBookList(): void {
     setTimeout(() => {
+      // A state replaced before its turn came leaves the loading to the one that replaced it.
+      if (!this.mounted) return;
       void ApiHelper.bookList({ is_users: 1, bill: 1, show_book: '1' }, { pop: true }).then(
         (result) => {
           const [ok, data] = result;
+          // Once the home page itself is gone (its drawer with it), its answers are dropped.
+          if (!this.drawerKey.current) return;
           if (!ok || !isJsonMap(data) || !Array.isArray(data.book_list)) return;
           const books = data.book_list.filter(isJsonMap) as BookRecord[];
           Cache.setString('USER_BOOK_LIST', JSON.stringify(data.book_list));

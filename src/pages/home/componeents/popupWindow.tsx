@@ -70,6 +70,7 @@ export class popupWindowState {
 
   /** Shows at most one pop-up: the update notice, else the report notice, else an event reminder. */
   async triggerPopup(): Promise<void> {
+    if (!this.mounted) return;
     const version = Cache.getCache('INT_VERSION');
     if (version !== undefined && wholeNumber(version) === undefined) {
       console.log(`popup: version code ${JSON.stringify(version)} is no whole number`);
