@@ -30,6 +30,8 @@ interface Row {
   params: Params;
   /** Always quiet: a refusal shows no toast. */
   quiet?: boolean;
+  /** The toasts when they are not those of a call still to come. */
+  toasts?: [string, string][];
   answer?: (signedIn: { id: number }) => ApiResult;
 }
 
@@ -117,6 +119,14 @@ const rows: Row[] = [
     call: 'bookList',
     route: 'POST /api/book/book_list',
     params: { is_users: 1, bill: 1, show_book: '1' },
+    answer: () => [
+      true,
+      {
+        book_list: [],
+        def_all: { y: '0.00', s: '0.00', z: '0.00' },
+        def: { y: '0.00', s: '0.00', z: '0.00' },
+      },
+    ],
   },
   {
     call: 'addBook',
@@ -144,11 +154,14 @@ const rows: Row[] = [
     call: 'billItem',
     route: 'POST /api/bill/item',
     params: { month: 3, year: 2024, show_book: '1' },
+    answer: () => [true, { list: null, income: '0.00', expenses: '0.00', budget: '0.00' }],
   },
   {
     call: 'bookBill',
     route: 'POST /api/bill/book_bill',
     params: { month: 3, year: 2024, page: 1, book_id: 5 },
+    answer: () => [false, ['账本不存在']],
+    toasts: [['账本不存在', 'message']],
   },
   {
     call: 'billInfo',
@@ -281,7 +294,12 @@ const rows: Row[] = [
     route: 'GET /api20/events/list',
     params: { tableId: 1, pageSize: 9, page: 1 },
   },
-  { call: 'eventRecommend', route: 'GET /api20/events/recommend', params: {} },
+  {
+    call: 'eventRecommend',
+    route: 'GET /api20/events/recommend',
+    params: {},
+    answer: () => [true, {}],
+  },
   { call: 'eventInfo', route: 'GET /api20/events/info', params: { id: 6 } },
   { call: 'addEvent', route: 'POST /api20/events/add', params: event },
   { call: 'updateEvent', route: 'POST /api20/events/update', params: { ...event, id: 6 } },
@@ -317,7 +335,7 @@ describe('the server call table', () => {
     expect(rows).toHaveLength(62);
   });
 
-  it.each(rows)('$call: $route', async ({ call, route, params, quiet, answer }) => {
+  it.each(rows)('$call: $route', async ({ call, route, params, quiet, answer, toasts: shown }) => {
     // Only the sign-in call needs the password, whose hashing takes a while.
     const signedIn = await standIn.signIn(
       call === 'mobileLogin' ? user : { username: user.username },
@@ -335,7 +353,7 @@ describe('the server call table', () => {
     });
     expect(received?.headers.assetstoken).toBe(signedIn.token);
     expect(result).toEqual(answer ? answer(signedIn) : notYet);
-    expect(toasts).toEqual(answer || quiet ? [] : [['暂未开放', 'message']]);
+    expect(toasts).toEqual(shown ?? (answer || quiet ? [] : [['暂未开放', 'message']]));
     expect(printed.at(-1)).toBe(`${standIn.addresses.main}${path}`);
   });
 
@@ -346,12 +364,16 @@ describe('the server call table', () => {
     { call: 'bookBill', params: { month: 3, year: 2024, page: 2, book_id: 5 } },
   ] as const)('$call passes its caller’s quiet flag on', async ({ call, params }) => {
     await standIn.signIn(user);
-    expect(await send(call)(params)).toEqual(notYet);
-    expect(await send(call)(params, { pop: true })).toEqual(notYet);
-    expect(await send(call)(params, { pop: false })).toEqual(notYet);
+    const path = rows.find((row) => row.call === call)?.route.split(' ')[1] as string;
+    const refusal = { code: 400, message: '参数错误', data: null };
+    await standIn.fault({ path, body: JSON.stringify(refusal), times: 3 });
+    const refused = [false, ['参数错误']];
+    expect(await send(call)(params)).toEqual(refused);
+    expect(await send(call)(params, { pop: true })).toEqual(refused);
+    expect(await send(call)(params, { pop: false })).toEqual(refused);
     expect(toasts).toEqual([
-      ['暂未开放', 'message'],
-      ['暂未开放', 'message'],
+      ['参数错误', 'message'],
+      ['参数错误', 'message'],
     ]);
   });
 
