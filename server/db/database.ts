@@ -7,7 +7,7 @@ export type Db = Database.Database;
  * times "yyyy-MM-dd HH:mm:ss" texts in the server's local time; instants are milliseconds.
  * Raise the version whenever a table changes: a database file of another version is rebuilt.
  */
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 5;
 
 const schema = `
 CREATE TABLE users (
@@ -105,6 +105,16 @@ CREATE TABLE targets (
   created_at TEXT NOT NULL
 );
 CREATE INDEX targets_by_user ON targets(user_id, status);
+CREATE TABLE events (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  table_id INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  price_cents INTEGER NOT NULL DEFAULT 0,
+  event_time TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX events_by_user ON events(user_id, event_time);
 CREATE TABLE month_budgets (
   book_id INTEGER NOT NULL DEFAULT 0,
   user_id INTEGER NOT NULL DEFAULT 0,
@@ -130,6 +140,7 @@ CREATE TABLE qq_accounts (
 export const tableNames = [
   'qq_accounts',
   'targets',
+  'events',
   'month_budgets',
   'bills',
   'tags',

@@ -3,6 +3,7 @@ import { hashPassword } from '../auth/passwords.ts';
 import { dateText, timeText } from '../clock.ts';
 import { insertBill } from '../db/bills.ts';
 import { insertBook, insertMember } from '../db/books.ts';
+import { insertEvent } from '../db/events.ts';
 import { budgetOwner, setMonthBudget } from '../db/budgets.ts';
 import { setConfig } from '../db/config.ts';
 import { recreate, type Db } from '../db/database.ts';
@@ -76,6 +77,16 @@ export interface SeedTarget {
   status?: number;
 }
 
+export interface SeedEvent {
+  userId: number;
+  tableId: number;
+  title: string;
+  /** The amount as a decimal text; none for an anniversary. */
+  price?: string;
+  /** "yyyy-MM-dd" */
+  eventTime: string;
+}
+
 export interface SeedBudget {
   /** The default book unless given. */
   bookId?: number;
@@ -96,6 +107,7 @@ export interface SeedData {
   targets?: SeedTarget[];
   budgets?: SeedBudget[];
   qqAccounts?: (QQAccount & { access_token: string })[];
+  events?: SeedEvent[];
 }
 
 export interface SeedResult {
@@ -104,6 +116,7 @@ export interface SeedResult {
   bills: number[];
   tags: number[];
   targets: number[];
+  events: number[];
 }
 
 export interface TestControls {
@@ -124,7 +137,14 @@ async function seed(controls: TestControls, data: SeedData): Promise<SeedResult>
     (data.users ?? []).map((user) => (user.password ? hashPassword(user.password) : undefined)),
   );
   return db.transaction(() => {
-    const result: SeedResult = { users: [], books: [], bills: [], tags: [], targets: [] };
+    const result: SeedResult = {
+      users: [],
+      books: [],
+      bills: [],
+      tags: [],
+      targets: [],
+      events: [],
+    };
     (data.users ?? []).forEach((user, index) => {
       const id = insertUser(
         db,
@@ -195,6 +215,10 @@ async function seed(controls: TestControls, data: SeedData): Promise<SeedResult>
           at,
         ),
       );
+    }
+    for (const event of data.events ?? []) {
+      const { price, ...fields } = event;
+      result.events.push(insertEvent(db, { ...fields, priceCents: centsOf(price ?? '0') }, at));
     }
     for (const budget of data.budgets ?? []) {
       const owner = budgetOwner(budget.bookId ?? 0, budget.userId ?? 0);

@@ -344,7 +344,12 @@ const rows: Row[] = [
     route: 'GET /api20/events/list',
     params: { tableId: 1, pageSize: 9, page: 1 },
   },
-  { call: 'eventRecommend', route: 'GET /api20/events/recommend', params: {} },
+  {
+    call: 'eventRecommend',
+    route: 'GET /api20/events/recommend',
+    params: {},
+    answer: () => [true, {}],
+  },
   { call: 'eventInfo', route: 'GET /api20/events/info', params: { id: 6 } },
   { call: 'addEvent', route: 'POST /api20/events/add', params: event },
   { call: 'updateEvent', route: 'POST /api20/events/update', params: { ...event, id: 6 } },

@@ -70,7 +70,7 @@ test('the tab shows this month day by day, another month from the picker, and hi
   await page.screenshot({ path: 'test-results/home.png', animations: 'disabled' });
   await home.book.click();
   await page.screenshot({ path: 'test-results/home-drawer.png', animations: 'disabled' });
-  await page.getByRole('button', { name: '关闭' }).click();
+  await page.locator('.kv-book-list-header').getByRole('button', { name: '记账' }).click();
 
   await home.pickMonth(label(today), earlier.getMonth() + 1);
   await expect(home.month(label(earlier))).toBeVisible();

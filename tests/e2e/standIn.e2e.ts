@@ -17,7 +17,7 @@ test('the app talks to the stand-in server, which also serves its privacy page',
   // The shell asks for the configuration at start, signed and signed out, and keeps the answer.
   await expect.poll(() => printed).toContain('初始化版本信息');
   expect(printed).toContain(`${main}/api/config/get`);
-  // The home tab loads its month meanwhile; the configuration call is the one asked for here.
+  // The home tab's own calls and pictures go to the same server, so the call is found by its path.
   const config = (await standIn.requests()).find((request) => request.path === '/api/config/get');
   expect(config?.headers.assetstoken).toBe('null');
   expect(config?.fields).toEqual({ def: '1' });

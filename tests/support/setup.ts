@@ -1,9 +1,10 @@
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach } from 'vitest';
+import { cleanup } from 'vitest-browser-react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { setKeyValueBackend } from '../../src/ulits/Cache';
+import { Cache, setKeyValueBackend } from '../../src/ulits/Cache';
 import { setAlbum } from '../../src/platform/album/album';
 import { setAnalytics } from '../../src/platform/analytics/analytics';
 import { setClipboard } from '../../src/platform/clipboard/clipboard';
@@ -24,8 +25,12 @@ beforeEach(() => {
   setProtectedStore(memoryProtectedStore());
 });
 
-afterEach(() => {
-  setKeyValueBackend(null);
+afterEach(async () => {
+  // What the test left on screen goes first; answers and timers that still come late land in a
+  // throwaway store.
+  await cleanup();
+  setKeyValueBackend(memoryBackend());
+  await Cache.getInstance();
   setProtectedStore(null);
   setAnalytics(null);
   setUrlLauncher(null);

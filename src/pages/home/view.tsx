@@ -15,7 +15,7 @@ import { indexActionCreator, type indexAction } from './action';
 import { BookAnalyse } from './componeents/BookAnalyse';
 import { BookList } from './componeents/BookList';
 import { DayBill } from './componeents/DayBill';
-import { popupWindow } from './componeents/popupWindow';
+import { PopupWindow } from './componeents/popupWindow';
 import { SideDrawer } from './componeents/sideDrawer';
 import { SwiperItem } from './componeents/SwiperItem';
 import { TopItem } from './componeents/TopItem';
@@ -121,15 +121,16 @@ function IndexView(props: { state: indexState; dispatch: Dispatch<indexAction> }
         drawerRef={state.drawerKey}
         drawer={
           <BookList
+            key={state.bookListKey.id}
             stateRef={state.bookListKey}
-            drawerRef={state.drawerKey}
+            drawerKey={state.drawerKey}
             loading={state.loading}
           />
         }
       >
         {listBillWidget(state, dispatch)}
       </SideDrawer>
-      {popupWindow(state.popupWindowStateKey)}
+      <PopupWindow key={state.popupWindowStateKey.id} stateRef={state.popupWindowStateKey} />
     </div>
   );
 }

@@ -35,12 +35,16 @@ export function setStoreReview(replacement: StoreReviewLayer | null): void {
   current = replacement ?? webStoreReview;
 }
 
-export function storeReviewFake(): StoreReviewLayer & { opened: StoreListing[] } {
+/** A fake that records every listing it was asked to open; it fails every open when told so. */
+export function storeReviewFake(options: { fail?: boolean } = {}): StoreReviewLayer & {
+  opened: StoreListing[];
+} {
   const opened: StoreListing[] = [];
   return {
     opened,
     async openStoreListing(listing) {
       opened.push(listing);
+      if (options.fail) throw new Error('store page unavailable');
     },
   };
 }

@@ -1,44 +1,193 @@
-import { useEffect, type ReactElement, type ReactNode } from 'react';
-import type { GlobalKey } from '../../../platform/store';
+import { IonIcon } from '@ionic/react';
+import { addCircleOutline, reorderFour } from 'ionicons/icons';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  PositionedBackground,
+  type PositionedBackgroundState,
+} from '../../../components/PositionedBackground';
+import { bookConfig } from '../../../constant/bookConfig';
+import { CouRouter } from '../../../cou_router';
+import { ApiHelper } from '../../../http/apihelper';
+import type { BookListWithBills, BookRecord } from '../../../http/records';
+import { GlobalKey } from '../../../platform/store';
+import { Cache } from '../../../ulits/Cache';
+import { Common } from '../../../ulits/common';
+import { Event } from '../../../ulits/event';
+import { decodeJson, isJsonMap } from '../../../ulits/json';
+import { SearchCode, type SearchCodeState } from '../../bookInfo/component/searchCode';
+import { BookItem, bookIdOf, fillBook } from './BookItem';
 import type { DrawerState } from './sideDrawer';
+import './bookList.css';
 
-/** The handle of the drawer's book list. */
-export type BookListState = object;
+/** How long after a new book is chosen the rest of the app hears of it. */
+const ANNOUNCE_DELAY_MS = 300;
 
-function BookListView(props: {
-  stateRef: GlobalKey<BookListState>;
-  drawerRef: GlobalKey<DrawerState>;
-}): ReactNode {
-  const { stateRef, drawerRef } = props;
-  useEffect(() => {
-    const state: BookListState = {};
-    stateRef.current = state;
-    return () => {
-      if (stateRef.current === state) stateRef.current = undefined;
-    };
-  }, [stateRef]);
-  // The books themselves come with the drawer's own screen; until then it can only be closed.
-  return (
-    <div className="kv-book-list">
-      <div className="kv-book-list-title">我的账本</div>
-      <button
-        type="button"
-        className="kv-book-list-close"
-        onClick={() => drawerRef.current?.close()}
-      >
-        关闭
-      </button>
-    </div>
-  );
+interface Snapshot {
+  bookList: BookRecord[];
+  nowBook: BookRecord;
 }
 
-/** The content of the book drawer, built anew whenever its key is new. */
+/** The drawer's books with the two system books first, all books carrying their totals. */
+export function withSystemBooks(answer: BookListWithBills, books: BookRecord[]): BookRecord[] {
+  const [all, def] = bookConfig.getDefaultBook();
+  all.users = [];
+  def.users = [];
+  all.bill = isJsonMap(answer.def_all) ? answer.def_all : {};
+  def.bill = isJsonMap(answer.def) ? answer.def : {};
+  return [all, def, ...books].map(fillBook);
+}
+
+function storedNowBook(): BookRecord {
+  const stored = decodeJson(Cache.getCache('NOW_BOOK_INFO'));
+  return isJsonMap(stored)
+    ? (stored as BookRecord)
+    : { id: '', name: '默认账本', color: 'bg_theme' };
+}
+
+/** The drawer's state: the books shown, the current book, and the choosing of another. */
+export class BookListState {
+  readonly searchCodeKey = new GlobalKey<SearchCodeState>();
+  readonly backgroundKey = new GlobalKey<PositionedBackgroundState>();
+  private snapshot: Snapshot = { bookList: [], nowBook: {} };
+  private readonly listeners = new Set<() => void>();
+  private mounted = false;
+
+  constructor(private readonly drawerKey: GlobalKey<DrawerState>) {}
+
+  get bookList(): BookRecord[] {
+    return this.snapshot.bookList;
+  }
+
+  get nowBook(): BookRecord {
+    return this.snapshot.nowBook;
+  }
+
+  readonly getSnapshot = (): Snapshot => this.snapshot;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  mount(): void {
+    this.mounted = true;
+  }
+
+  dispose(): void {
+    this.mounted = false;
+  }
+
+  /**
+   * Loads the books with their totals. The stored list follows every good answer, even one that
+   * arrives after this state was replaced; a refused, failed or unreadable one changes nothing.
+   */
+  getBookList(): void {
+    setTimeout(() => {
+      // A state replaced before its turn came leaves the loading to the one that replaced it.
+      if (!this.mounted) return;
+      void ApiHelper.bookList({ is_users: 1, bill: 1, show_book: '1' }, { pop: true }).then(
+        (result) => {
+          const [ok, data] = result;
+          // Once the home page itself is gone (its drawer with it), its answers are dropped.
+          if (!this.drawerKey.current) return;
+          if (!ok || !isJsonMap(data) || !Array.isArray(data.book_list)) return;
+          const books = data.book_list.filter(isJsonMap) as BookRecord[];
+          Cache.setString('USER_BOOK_LIST', JSON.stringify(data.book_list));
+          console.log(JSON.stringify(result));
+          const bookList = withSystemBooks(data, books);
+          if (this.mounted) this.setSnapshot({ bookList, nowBook: storedNowBook() });
+        },
+      );
+    }, 0);
+  }
+
+  /** Makes `book` the current book and closes the drawer. */
+  readonly setBook = (book: BookRecord): void => {
+    const changed = book.id !== this.nowBook.id;
+    if (changed) {
+      Cache.setString('NOW_BOOK_INFO', JSON.stringify(book));
+      this.setSnapshot({ bookList: this.bookList, nowBook: book });
+    }
+    this.closeWin(changed);
+  };
+
+  /** Closes the drawer at once; a changed book reaches the rest of the app a moment later. */
+  readonly closeWin = (changed: boolean): void => {
+    if (changed) setTimeout(() => Event.sendEvent({ type: 1 }), ANNOUNCE_DELAY_MS);
+    this.drawerKey.current?.close();
+  };
+
+  readonly onInvite = (id: number): void => {
+    const background = this.backgroundKey.current;
+    const searchCode = this.searchCodeKey.current;
+    if (!background || !searchCode) {
+      Common.message('发生错误了～');
+      return;
+    }
+    background.show();
+    searchCode.showWindows(id);
+  };
+
+  private setSnapshot(next: Snapshot): void {
+    this.snapshot = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The book drawer's content: the books as cards in two columns under the header band. */
 export function BookList(props: {
   stateRef: GlobalKey<BookListState>;
-  drawerRef: GlobalKey<DrawerState>;
+  drawerKey: GlobalKey<DrawerState>;
   loading: boolean;
-}): ReactElement {
+}): ReactNode {
+  const { stateRef } = props;
+  const [state] = useState(() => new BookListState(props.drawerKey));
+  const { bookList, nowBook } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const [loading] = useState(props.loading);
+  useEffect(() => {
+    state.mount();
+    stateRef.current = state;
+    if (!loading) state.getBookList();
+    return () => {
+      state.dispose();
+      if (stateRef.current === state) stateRef.current = undefined;
+    };
+  }, [state, stateRef, loading]);
+  const nowBookId = bookIdOf(nowBook);
   return (
-    <BookListView key={props.stateRef.id} stateRef={props.stateRef} drawerRef={props.drawerRef} />
+    <div className="kv-book-list">
+      <div className="kv-book-list-header">
+        <button type="button" onClick={() => new CouRouter().push(undefined, 'app://AddBook', {})}>
+          <IonIcon icon={addCircleOutline} />
+          添加账本
+        </button>
+        <button type="button" onClick={() => state.closeWin(false)}>
+          记账
+          <IonIcon icon={reorderFour} />
+        </button>
+      </div>
+      <div className="kv-book-list-grid">
+        {bookList.map((book) => (
+          <BookItem
+            key={String(book.id)}
+            book={book}
+            nowBookId={nowBookId}
+            onSelect={state.setBook}
+            onInvite={state.onInvite}
+          />
+        ))}
+      </div>
+      <PositionedBackground
+        stateRef={state.backgroundKey}
+        onTap={() => {
+          state.backgroundKey.current?.hidden();
+          state.searchCodeKey.current?.hidden();
+        }}
+      />
+      <SearchCode
+        stateRef={state.searchCodeKey}
+        onClose={() => state.backgroundKey.current?.hidden()}
+      />
+    </div>
   );
 }

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { IonMenu } from '@ionic/react';
+import { useEffect, useId, useRef, type ReactNode, type SyntheticEvent } from 'react';
 import type { GlobalKey } from '../../../platform/store';
 
 /** The handle through which the page's own buttons open and close the drawer. */
@@ -7,9 +8,17 @@ export interface DrawerState {
   close(): void;
 }
 
+/** Whether an event happened outside the drawer's panel, on the page beside it. */
+function besidePanel(event: SyntheticEvent): boolean {
+  return !event.nativeEvent
+    .composedPath()
+    .some((node) => node instanceof HTMLElement && node.classList.contains('menu-inner'));
+}
+
 /**
  * A drawer that slides the page aside from the start side. Only its handle opens and closes it:
- * no swipe, and a tap on the page beside it does nothing.
+ * no swipe opens or closes it, and neither a tap on the page beside it nor the Escape key closes
+ * it, though the menu does all three by default.
  */
 export function SideDrawer(props: {
   drawerRef: GlobalKey<DrawerState>;
@@ -17,20 +26,34 @@ export function SideDrawer(props: {
   children: ReactNode;
 }): ReactNode {
   const { drawerRef } = props;
-  const [open, setOpen] = useState(false);
+  const contentId = `kv-drawer-page${useId().replaceAll(':', '')}`;
+  const menu = useRef<HTMLIonMenuElement>(null);
   useEffect(() => {
-    const state: DrawerState = { open: () => setOpen(true), close: () => setOpen(false) };
+    const state: DrawerState = {
+      open: () => void menu.current?.open(),
+      close: () => void menu.current?.close(),
+    };
     drawerRef.current = state;
     return () => {
       if (drawerRef.current === state) drawerRef.current = undefined;
     };
   }, [drawerRef]);
   return (
-    <div className={open ? 'kv-drawer kv-drawer-open' : 'kv-drawer'}>
-      <aside className="kv-drawer-panel" aria-hidden={!open} inert={!open}>
+    <div
+      className="kv-drawer"
+      onClickCapture={(event) => {
+        if (besidePanel(event) && menu.current?.classList.contains('show-menu')) {
+          event.stopPropagation();
+        }
+      }}
+      onKeyDownCapture={(event) => {
+        if (event.key === 'Escape') event.stopPropagation();
+      }}
+    >
+      <IonMenu ref={menu} side="start" type="push" swipeGesture={false} contentId={contentId}>
         {props.drawer}
-      </aside>
-      <div className="kv-drawer-page" inert={open}>
+      </IonMenu>
+      <div className="kv-drawer-page" id={contentId}>
         {props.children}
       </div>
     </div>

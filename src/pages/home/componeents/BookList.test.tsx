@@ -1,0 +1,261 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { settings } from '../../../config';
+import { CouRouter } from '../../../cou_router';
+import type { BookRecord } from '../../../http/records';
+import { GlobalKey } from '../../../platform/store';
+import { Cache } from '../../../ulits/Cache';
+import { Event } from '../../../ulits/event';
+import { AppNavigator } from '../../../ulits/navigator';
+import { captureOutput } from '../../../../tests/support/output';
+import { withStandIn } from '../../../../tests/support/standIn';
+import { BookList, type BookListState } from './BookList';
+import { fillBook } from './BookItem';
+import { SideDrawer, type DrawerState } from './sideDrawer';
+
+const standIn = withStandIn();
+const output = captureOutput();
+
+describe('filling in a card', () => {
+  // Cover addresses are written with a placeholder host, which the test fills in once it runs.
+  const image = (name: string) => `@/${name}`;
+  const onHost = (book: BookRecord): BookRecord =>
+    book.icon === undefined ? book : { ...book, icon: book.icon.replace('@', settings.imageHost) };
+  it.each<[string, BookRecord, BookRecord]>([
+    [
+      'all books take the book cover',
+      { id: -1, icon: image('x.png'), bill: { y: '12.5', s: '12.5', z: '0' } },
+      { id: -1, icon: image('book_shu.png'), bill: { y: '12.50', s: '12.5', z: '0.00' } },
+    ],
+    [
+      'a book numbered 0 takes the default cover',
+      { id: 0, bill: { y: '0', s: '0', z: '3' } },
+      { id: 0, icon: image('book_zonghe.png'), bill: { y: '0.00', s: '0.00', z: '3' } },
+    ],
+    [
+      'an empty cover becomes the book cover; no totals stay none',
+      { id: 8, icon: '' },
+      { id: 8, icon: image('book_shu.png'), bill: {} },
+    ],
+    [
+      'a missing cover stays missing; a balance is written with two decimals',
+      { id: 9, bill: { y: '-7' } },
+      { id: 9, bill: { y: '-7.00' } },
+    ],
+  ])('%s', (_name, book, filled) => {
+    expect(fillBook(onHost(book))).toEqual(onHost(filled));
+  });
+});
+
+describe('the book drawer', () => {
+  let drawer: GlobalKey<DrawerState>;
+  let list: GlobalKey<BookListState>;
+
+  beforeEach(async () => {
+    drawer = new GlobalKey<DrawerState>();
+    list = new GlobalKey<BookListState>();
+    await Cache.getInstance();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Ann with her default book's bills and the book "旅行" of her own, signed in. */
+  async function ann(): Promise<{ id: number; trip: number }> {
+    const { id } = await standIn.signIn({ username: 'Ann' });
+    const { books } = await standIn.seed({
+      books: [{ userId: id, name: '旅行', color: 'bg-blue' }],
+    });
+    const trip = books[0] as number;
+    const bill = (price: string, type: number, bookId = 0) => ({
+      userId: id,
+      bookId,
+      type,
+      tag: '午餐',
+      tagPid: 1,
+      price,
+    });
+    await standIn.seed({
+      bills: [bill('12.5', 2), bill('100', 1), bill('300', 2, trip)],
+    });
+    return { id, trip };
+  }
+
+  async function openDrawer(loading = false) {
+    const screen = await render(
+      <div style={{ position: 'relative', height: '844px' }}>
+        <SideDrawer
+          drawerRef={drawer}
+          drawer={<BookList stateRef={list} drawerKey={drawer} loading={loading} />}
+        >
+          <button type="button">页面</button>
+        </SideDrawer>
+      </div>,
+    );
+    await vi.waitFor(() => expect(drawer.current).toBeDefined());
+    drawer.current?.open();
+    await vi.waitFor(async () => expect(await menu().isOpen()).toBe(true));
+    return screen;
+  }
+
+  const menu = () => document.querySelector('ion-menu') as HTMLIonMenuElement;
+  const cards = () =>
+    [...document.querySelectorAll('.kv-book-item')].map((card) =>
+      [...card.querySelectorAll('.kv-book-item-body > span, .kv-book-item-now')].map(
+        (part) => part.textContent,
+      ),
+    );
+  const cardOf = (name: string) =>
+    [...document.querySelectorAll('.kv-book-item')].find((card) =>
+      card.textContent?.includes(name),
+    ) as HTMLElement;
+
+  it('shows the two system books with their totals, then the own books, the current one marked', async () => {
+    const { trip } = await ann();
+    await openDrawer();
+    await vi.waitFor(() => expect(cards()).toHaveLength(3));
+    expect(cards()).toEqual([
+      ['全部记账', '结余', '¥-212.50', '收入 ¥100.00', '支出 ¥312.50'],
+      ['默认账本', '结余', '¥87.50', '收入 ¥100.00', '支出 ¥12.50', '当前'],
+      ['旅行', '结余', '¥-300.00', '收入 ¥0.00', '支出 ¥300.00'],
+    ]);
+    const covers = [...document.querySelectorAll('.kv-book-item-title img')].map((img) =>
+      img.getAttribute('src'),
+    );
+    expect(covers).toEqual([
+      `${settings.imageHost}/book_shu.png`,
+      `${settings.imageHost}/book_zonghe.png`,
+      `${settings.imageHost}/book_shu.png`,
+    ]);
+    const asked = (await standIn.requests()).filter((r) => r.path === '/api/book/book_list');
+    expect(asked.map((r) => r.fields)).toEqual([{ is_users: '1', bill: '1', show_book: '1' }]);
+    const stored = JSON.parse(Cache.getCache('USER_BOOK_LIST') as string) as BookRecord[];
+    expect(stored.map((book) => [book.id, book.name, book.icon])).toEqual([[trip, '旅行', '']]);
+  });
+
+  it('loads nothing while the home page is loading', async () => {
+    await ann();
+    await openDrawer(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(cards()).toEqual([]);
+    expect((await standIn.requests()).map((r) => r.path)).not.toContain('/api/book/book_list');
+  });
+
+  it('makes a tapped book current, closes at once and tells the app 300 ms later', async () => {
+    const { trip } = await ann();
+    await openDrawer();
+    await vi.waitFor(() => expect(cards()).toHaveLength(3));
+    const send = vi.spyOn(Event, 'sendEvent').mockImplementation(() => {});
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    (cardOf('旅行').querySelector('.kv-book-item-body') as HTMLElement).click();
+    expect(JSON.parse(Cache.getCache('NOW_BOOK_INFO') as string)).toEqual({
+      id: trip,
+      name: '旅行',
+      color: 'bg-blue',
+      icon: `${settings.imageHost}/book_shu.png`,
+      is_check: 0,
+      users: [
+        {
+          id: (await standIn.table<{ id: number }>('users'))[0]?.id,
+          username: 'Ann',
+          avatar_url: '',
+          status: 1,
+        },
+      ],
+      bill: { y: '-300.00', s: '0.00', z: '300.00' },
+    });
+    vi.advanceTimersByTime(299);
+    expect(send).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(send.mock.calls).toEqual([[{ type: 1 }]]);
+    vi.useRealTimers();
+    await vi.waitFor(async () => expect(await menu().isOpen()).toBe(false));
+    expect(cards()[2]?.at(-1)).toBe('当前');
+    expect(cards()[1]).toHaveLength(5);
+  });
+
+  it('closes without a word when the current book is tapped again or "记账" is pressed', async () => {
+    await ann();
+    const screen = await openDrawer();
+    await vi.waitFor(() => expect(cards()).toHaveLength(3));
+    const send = vi.spyOn(Event, 'sendEvent').mockImplementation(() => {});
+    (cardOf('默认账本').querySelector('.kv-book-item-body') as HTMLElement).click();
+    await vi.waitFor(async () => expect(await menu().isOpen()).toBe(false));
+    drawer.current?.open();
+    await vi.waitFor(async () => expect(await menu().isOpen()).toBe(true));
+    await screen.getByRole('button', { name: '记账', exact: true }).click();
+    await vi.waitFor(async () => expect(await menu().isOpen()).toBe(false));
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    expect(send).not.toHaveBeenCalled();
+    expect(Cache.getCache('NOW_BOOK_INFO')).toBeUndefined();
+  });
+
+  it('stays open on a tap beside it and on the Escape key, and no swipe moves it', async () => {
+    await ann();
+    await openDrawer();
+    const backdrop = menu().shadowRoot?.querySelector('ion-backdrop') as HTMLElement;
+    backdrop.click();
+    menu().dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await menu().isOpen()).toBe(true);
+    expect(menu().swipeGesture).toBe(false);
+  });
+
+  it.each([
+    { what: 'a server error', fault: { status: 500 }, toasts: [['请求发生错误了', 'error']] },
+    {
+      what: 'a refusal',
+      fault: { body: JSON.stringify({ code: 400, message: '参数错误', data: null }) },
+      toasts: [],
+    },
+    {
+      what: 'an answer without its list',
+      fault: { body: JSON.stringify({ code: 200, message: '', data: { def: {} } }) },
+      toasts: [],
+    },
+  ])('keeps the stored list and shows no books after $what', async ({ fault, toasts }) => {
+    await ann();
+    Cache.setString('USER_BOOK_LIST', '[{"id":5,"name":"旧账本"}]');
+    await standIn.fault({ path: '/api/book/book_list', ...fault });
+    await openDrawer();
+    await vi.waitFor(async () =>
+      expect((await standIn.requests()).map((r) => r.path)).toContain('/api/book/book_list'),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(cards()).toEqual([]);
+    expect(Cache.getCache('USER_BOOK_LIST')).toBe('[{"id":5,"name":"旧账本"}]');
+    expect(output.toasts).toEqual(toasts);
+  });
+
+  it('opens a real book and its invitation, and refuses both for a system book', async () => {
+    const { trip } = await ann();
+    const named = vi.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(undefined);
+    const push = vi.spyOn(CouRouter.prototype, 'push').mockImplementation(() => {});
+    const screen = await openDrawer();
+    await vi.waitFor(() => expect(cards()).toHaveLength(3));
+    const button = (card: string, label: string) =>
+      [...cardOf(card).querySelectorAll('button')].find(
+        (b) => b.textContent === label,
+      ) as HTMLElement;
+
+    button('全部记账', '查看详情').click();
+    button('默认账本', '邀请好友').click();
+    expect(output.toasts).toEqual([
+      ['系统账本不可查看哦', 'message'],
+      ['系统账本不可邀请好友哦', 'message'],
+    ]);
+    button('旅行', '查看详情').click();
+    expect(named.mock.calls).toEqual([['book_info', { id: trip }]]);
+
+    button('旅行', '邀请好友').click();
+    const panel = screen.getByRole('dialog', { name: '邀请好友' });
+    await expect.element(panel).toHaveAttribute('data-book-id', String(trip));
+    await screen.getByTestId('positioned-background').click();
+    await expect.element(panel).not.toBeInTheDocument();
+    await expect.element(screen.getByTestId('positioned-background')).not.toBeInTheDocument();
+
+    await screen.getByRole('button', { name: '添加账本' }).click();
+    expect(push.mock.calls).toEqual([[undefined, 'app://AddBook', {}]]);
+  });
+});
