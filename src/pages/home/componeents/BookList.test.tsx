@@ -249,10 +249,17 @@ describe('the book drawer', () => {
     expect(named.mock.calls).toEqual([['book_info', { id: trip }]]);
 
     button('旅行', '邀请好友').click();
-    const panel = screen.getByRole('dialog', { name: '邀请好友' });
-    await expect.element(panel).toHaveAttribute('data-book-id', String(trip));
-    await screen.getByTestId('positioned-background').click();
-    await expect.element(panel).not.toBeInTheDocument();
+    const panel = screen.getByRole('dialog', { name: '账本邀请码' });
+    await expect.element(panel).toHaveAttribute('aria-hidden', 'false');
+    await expect
+      .poll(async () =>
+        (await standIn.requests()).filter((r) => r.path === '/api20/book/shareCode'),
+      )
+      .toEqual([expect.objectContaining({ fields: { id: String(trip) } })]);
+    (screen.getByTestId('positioned-background').element() as HTMLElement).click();
+    await expect
+      .element(screen.getByRole('dialog', { name: '账本邀请码', includeHidden: true }))
+      .toHaveAttribute('aria-hidden', 'true');
     await expect.element(screen.getByTestId('positioned-background')).not.toBeInTheDocument();
 
     await screen.getByRole('button', { name: '添加账本' }).click();
