@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { JsonMap } from '../http/records';
+import { avatarOf } from '../ulits/avatar';
 
 const SIZE = 40;
 const STEP = 32;
@@ -34,7 +35,7 @@ export function AvatarImages(props: {
           }}
         >
           <img
-            src={typeof member.avatar === 'string' ? member.avatar : undefined}
+            src={avatarOf(member.avatar)}
             alt=""
             style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
           />

@@ -8,6 +8,7 @@ import { Common } from '../../ulits/common';
 import { Event } from '../../ulits/event';
 import { AppNavigator } from '../../ulits/navigator';
 import './book.css';
+import { avatarOf } from '../../ulits/avatar';
 
 export interface JoinBookInfoProps {
   /** The book behind the typed invitation code. */
@@ -45,12 +46,7 @@ export function JoinBookInfo(props: JoinBookInfoProps): ReactNode {
           <HeaderComponents title="账本详情" />
           <div className="kv-join kv-join-info">
             <h1 className="kv-join-title kv-join-book">加入{info.name}</h1>
-            <img
-              className="kv-join-owner"
-              src={typeof owner.avatar === 'string' ? owner.avatar : undefined}
-              alt=""
-              style={decoration}
-            />
+            <img className="kv-join-owner" src={avatarOf(owner.avatar)} alt="" style={decoration} />
             <p className="kv-join-owner-name">发起人：{owner.userName}</p>
             <div className="kv-join-avatars">
               <AvatarImages memberList={users} decoration={decoration} />

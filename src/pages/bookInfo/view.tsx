@@ -25,6 +25,7 @@ import { SearchCode } from './component/searchCode';
 import { avatarRow } from './avatarRow';
 import { isOwner, type bookInfoState } from './state';
 import './bookInfo.css';
+import { avatarOf } from '../../ulits/avatar';
 
 const THEME = 0xfff1d633;
 
@@ -61,7 +62,7 @@ function AvatarRow(props: { state: bookInfoState; dispatch: Dispatch<bookInfoAct
               <IonIcon icon={add} />
             </button>
           ) : (
-            <img src={entry.avatar_url} alt="" />
+            <img src={avatarOf(entry.avatar_url)} alt="" />
           )}
         </div>
       ))}
@@ -154,7 +155,7 @@ export function buildView(state: bookInfoState, dispatch: Dispatch<bookInfoActio
                 isLoading={!info}
                 child={(state.book.users ?? []).map((member, index) => (
                   <div key={index} className="kv-bi-member" data-testid="member">
-                    <img src={member.avatar_url} alt="" />
+                    <img src={avatarOf(member.avatar_url)} alt="" />
                     <div className="kv-bi-member-text">
                       <span className="kv-bi-member-name">{` ${member.username ?? ''}`}</span>
                       <span className="kv-bi-member-no">

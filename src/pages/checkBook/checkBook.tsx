@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { HeaderComponents } from '../../components/header';
-import { settings } from '../../config';
 import { ApiHelper } from '../../http/apihelper';
 import type { JoinRequest, JoinRequestList, UserRecord } from '../../http/records';
 import { Cache } from '../../ulits/Cache';
@@ -8,6 +7,7 @@ import { Common } from '../../ulits/common';
 import { Event } from '../../ulits/event';
 import { isJsonMap } from '../../ulits/json';
 import './checkBook.css';
+import { avatarOf } from '../../ulits/avatar';
 
 export interface CheckBookProps {
   /** 1 or more: that book's requests; below 1: those of all the user's books. */
@@ -83,10 +83,7 @@ export function CheckBook(props: CheckBookProps): ReactNode {
             const applicant = users[String(request.user_id)];
             return (
               <div key={index} className="kv-check-card" data-testid="request">
-                <img
-                  src={applicant ? applicant.avatar_url : `${settings.imageHost}/180.jpg`}
-                  alt=""
-                />
+                <img src={avatarOf(applicant?.avatar_url)} alt="" />
                 <div className="kv-check-text">
                   <div className="kv-check-name">{applicant?.username ?? ''}</div>
                   <div className="kv-check-book">申请加入：{request.name}</div>

@@ -1,20 +1,16 @@
-import { settings } from '../../config';
 import type { LoginResult, UserRecord } from '../../http/records';
 import { Cache } from '../../ulits/Cache';
 import { Common } from '../../ulits/common';
 import { Event } from '../../ulits/event';
 import { Global } from '../../ulits/globals';
 import { AppNavigator } from '../../ulits/navigator';
+import { defaultAvatar } from '../../ulits/avatar';
 
 export type LoginChannel = 'WECHAT' | 'QQ' | 'MOBILE';
 
 /** Shown when a sign-in is tried before the privacy policy was agreed to. */
 export const CONSENT_MESSAGE = '请先勾选同意 "隐私协议政策" ';
 export const REMOVED_ACCOUNT = '账户不存在或已经注销';
-
-export function defaultAvatar(): string {
-  return `${settings.imageHost}/180.jpg`;
-}
 
 /** Whether this device removed the account that the user and channel name. */
 export function isRemovedAccount(user: UserRecord, channel: string | undefined): boolean {

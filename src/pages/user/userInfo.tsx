@@ -20,7 +20,8 @@ import { Global } from '../../ulits/globals';
 import { isNewVersion, wholeVersion } from '../../ulits/intVersion';
 import { AppNavigator } from '../../ulits/navigator';
 import { initWeChat } from '../../ulits/wechatApp';
-import { avatarOf, signedIn } from './userRecord';
+import { signedIn } from './userRecord';
+import { avatarOf } from '../../ulits/avatar';
 import './userInfo.css';
 
 /** What "清除缓存" forgets: the prompts already shown, the privacy answer and the removal marker. */
@@ -146,7 +147,7 @@ export function UserInfo(): ReactNode {
           <HeaderComponents title="个人中心" />
           <div className="kv-user-info">
             <button type="button" className="kv-user-info-profile" onClick={profileAction}>
-              <img src={avatarOf(user)} alt="" width={50} height={50} />
+              <img src={avatarOf(user.avatar_url)} alt="" width={50} height={50} />
               <span className="kv-user-info-who">
                 <span className="kv-user-info-name">{user.username ?? '未登录'}</span>
                 <span className="kv-user-info-id">{known ? shownId(user) : '点击前往登录'}</span>

@@ -7,7 +7,7 @@ import { settings } from '../../../config';
 import type { BookRecord, JsonMap, UserRecord, UserReport } from '../../../http/records';
 import { BookUtil } from '../../../ulits/bookUtil';
 import quan from '../../../assets/images/user_quan.svg';
-import { avatarOf } from '../userRecord';
+import { avatarOf } from '../../../ulits/avatar';
 
 /** The picker's entries: all books, the default book, then the stored books as they are. */
 export function userBookList(): BookRecord[] {
@@ -107,7 +107,7 @@ export function TopInfo(props: {
     <div className="kv-user-top">
       <div className="kv-user-top-row">
         <button type="button" className="kv-user-name" onClick={props.onUserTap}>
-          <img src={avatarOf(user)} alt="" width={18} height={18} />
+          <img src={avatarOf(user.avatar_url)} alt="" width={18} height={18} />
           <span>{user.username ?? '未登录，点击前往登录'}</span>
         </button>
         <button type="button" className="kv-user-book" aria-label="选择账本" onClick={openBooks}>
