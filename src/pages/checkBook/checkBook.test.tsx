@@ -73,8 +73,9 @@ describe('CheckBook', () => {
   ])('asks for every book with the id %i', async (bookId, fields) => {
     await standIn.signIn();
     const { screen } = await openPage(() => <CheckBook bookId={bookId} />);
+    // The empty card also shows before the answer, so the request is awaited on the server.
+    await expect.poll(checkListCalls).toEqual([fields]);
     await expect.element(screen.getByText('目前没有待审核数据')).toBeVisible();
-    expect(await checkListCalls()).toEqual([fields]);
   });
 
   it('shows the requests of one book, each applicant with picture and name', async () => {

@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import type { BookMember, DayBillGroup, Json } from '../../../http/records';
 import { asWritten, fixed, parseAmount } from '../../../ulits/numbers';
 import '../home.css';
+import { avatarOf } from '../../../ulits/avatar';
 
 const INCOME = 1;
 const EXPENSE = 2;
@@ -72,11 +73,7 @@ function _hiddenButWidget(expanded: boolean): ReactNode {
 function _contentWidget(figures: MemberFigures, toggle: ReactNode): ReactNode {
   return (
     <div className="kv-analyse-row">
-      <img
-        className="kv-analyse-avatar"
-        src={asWritten(figures.member.avatar_url) || undefined}
-        alt=""
-      />
+      <img className="kv-analyse-avatar" src={avatarOf(figures.member.avatar_url)} alt="" />
       <div className="kv-analyse-lines">
         <div className="kv-analyse-name">
           <span>{asWritten(figures.member.username)}</span>

@@ -6,6 +6,7 @@ import { CouRouter } from '../../../cou_router';
 import type { BillRecord, BookMember, CachedBook, DayBillGroup, Json } from '../../../http/records';
 import { asWritten, fixed, parseAmount } from '../../../ulits/numbers';
 import '../home.css';
+import { avatarOf } from '../../../ulits/avatar';
 
 const EXPENSE = 2;
 
@@ -33,7 +34,7 @@ function _billTagWidget(bill: BillRecord, users: Map<Json | undefined, BookMembe
   return (
     <div className={bill.type === EXPENSE ? 'kv-bill-tag' : 'kv-bill-tag kv-bill-tag-income'}>
       {author ? (
-        <img className="kv-bill-avatar" src={asWritten(author.avatar_url) || undefined} alt="" />
+        <img className="kv-bill-avatar" src={avatarOf(author.avatar_url)} alt="" />
       ) : (
         <IconGlyph icon={AlIcon.getIcon(String(bill.logo))} size={36} color="#555555" />
       )}
