@@ -7,6 +7,10 @@ import { AppNav, AppNavigator } from './ulits/navigator';
 import { Global } from './ulits/globals';
 import { Cache } from './ulits/Cache';
 import { systemBack } from '../tests/support/backButton';
+import { withStandIn } from '../tests/support/standIn';
+
+// The pages opened here load their data; they talk to a fresh stand-in server.
+withStandIn();
 
 const started = new Date(2024, 0, 15);
 const stopped = new Date(2024, 5, 30);

@@ -19,7 +19,7 @@ import { reportsPage } from './pages/report/page';
 import { reportPageWrapper } from './pages/report/wrapper';
 import { Target, type TargetState } from './pages/target/target';
 import { User, type UserState } from './pages/user/user';
-import { broadcast, GlobalKey } from './platform/store';
+import { broadcast, GlobalKey, SnapshotStore } from './platform/store';
 import { Cache } from './ulits/Cache';
 import { Global } from './ulits/globals';
 import { isJsonMap } from './ulits/json';
@@ -52,26 +52,21 @@ export interface HomeSnapshot {
  * and to the results of the pages the centre button opens. A dirty tab shows stale data and is
  * refreshed the next time it becomes current, or at once when it is current.
  */
-export class _HomesState {
+export class _HomesState extends SnapshotStore<HomeSnapshot> {
   /** Dirty flags, one per tab. */
   flags = [false, false, false, false];
   readonly targetKey = new GlobalKey<TargetState>();
   readonly userKey = new GlobalKey<UserState>();
-  private snapshot: HomeSnapshot = { current: 0, built: [0] };
-  private readonly listeners = new Set<() => void>();
   private cancel: (() => void) | undefined;
   private started = false;
 
-  get current(): number {
-    return this.snapshot.current;
+  constructor() {
+    super({ current: 0, built: [0] });
   }
 
-  readonly getSnapshot = (): HomeSnapshot => this.snapshot;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  get current(): number {
+    return this.getSnapshot().current;
+  }
 
   /**
    * Listens to the bus and queues the start-up calls. A second call (React's development double
@@ -118,11 +113,9 @@ export class _HomesState {
   _pageChange(index: number): void {
     if (index === this.current) return;
     this.refresh(index);
-    const built = this.snapshot.built.includes(index)
-      ? this.snapshot.built
-      : [...this.snapshot.built, index];
-    this.snapshot = { current: index, built };
-    for (const listener of [...this.listeners]) listener();
+    const shown = this.getSnapshot().built;
+    const built = shown.includes(index) ? shown : [...shown, index];
+    this.setSnapshot({ current: index, built });
   }
 
   /** Refreshes a dirty tab and clears its flag; a tab not built yet loads itself when it is. */

@@ -57,44 +57,39 @@ export type BillScope =
   | { kind: 'all'; userId: number }
   | { kind: 'book'; bookId: number };
 
+/**
+ * The WHERE clause and its bound values for the bills of a scope: a shared book counts every
+ * member's bills.
+ */
+export function scopeFilter(scope: BillScope): [string, number[]] {
+  if (scope.kind === 'default') return ['user_id = ? AND book_id = 0', [scope.userId]];
+  if (scope.kind === 'book') return ['book_id = ?', [scope.bookId]];
+  return [
+    `((user_id = ? AND book_id = 0)
+      OR book_id IN (SELECT book_id FROM book_members WHERE user_id = ? AND status = 1))`,
+    [scope.userId, scope.userId],
+  ];
+}
+
 /** The bills dated from `from` up to but not including `until` ("yyyy-MM-dd"), newest first. */
 export function billsBetween(db: Db, scope: BillScope, from: string, until: string): BillRow[] {
-  const order = 'ORDER BY bill_date DESC, created_at DESC, id DESC';
-  const dated = 'bill_date >= ? AND bill_date < ?';
-  if (scope.kind === 'default') {
-    return db
-      .prepare(`SELECT * FROM bills WHERE user_id = ? AND book_id = 0 AND ${dated} ${order}`)
-      .all(scope.userId, from, until) as BillRow[];
-  }
-  if (scope.kind === 'book') {
-    return db
-      .prepare(`SELECT * FROM bills WHERE book_id = ? AND ${dated} ${order}`)
-      .all(scope.bookId, from, until) as BillRow[];
-  }
+  const [where, values] = scopeFilter(scope);
   return db
     .prepare(
-      `SELECT * FROM bills
-       WHERE ((user_id = ? AND book_id = 0)
-          OR book_id IN (SELECT book_id FROM book_members WHERE user_id = ? AND status = 1))
-         AND ${dated} ${order}`,
+      `SELECT * FROM bills WHERE ${where} AND bill_date >= ? AND bill_date < ?
+       ORDER BY bill_date DESC, created_at DESC, id DESC`,
     )
-    .all(scope.userId, scope.userId, from, until) as BillRow[];
+    .all(...values, from, until) as BillRow[];
 }
 
 /** Income (type 1) and expense (type 2) of every bill in the scope, in cents. */
 export function totalsOf(db: Db, scope: BillScope): { income: number; expense: number } {
-  const sums =
-    'SELECT COALESCE(SUM(CASE WHEN type = 1 THEN price_cents END), 0) AS income, COALESCE(SUM(CASE WHEN type = 2 THEN price_cents END), 0) AS expense FROM bills';
-  const row =
-    scope.kind === 'default'
-      ? db.prepare(`${sums} WHERE user_id = ? AND book_id = 0`).get(scope.userId)
-      : scope.kind === 'book'
-        ? db.prepare(`${sums} WHERE book_id = ?`).get(scope.bookId)
-        : db
-            .prepare(
-              `${sums} WHERE (user_id = ? AND book_id = 0)
-                 OR book_id IN (SELECT book_id FROM book_members WHERE user_id = ? AND status = 1)`,
-            )
-            .get(scope.userId, scope.userId);
-  return row as { income: number; expense: number };
+  const [where, values] = scopeFilter(scope);
+  return db
+    .prepare(
+      `SELECT COALESCE(SUM(CASE WHEN type = 1 THEN price_cents END), 0) AS income,
+         COALESCE(SUM(CASE WHEN type = 2 THEN price_cents END), 0) AS expense
+       FROM bills WHERE ${where}`,
+    )
+    .get(...values) as { income: number; expense: number };
 }

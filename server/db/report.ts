@@ -1,5 +1,5 @@
 import { dateText } from '../clock.ts';
-import type { BillScope } from './bills.ts';
+import { scopeFilter, type BillScope } from './bills.ts';
 import type { Db } from './database.ts';
 
 const INCOME = 1;
@@ -13,20 +13,6 @@ export interface ReportFigures {
   continued: number;
   totalDay: number;
   ratio: number;
-}
-
-/**
- * The WHERE clause and its bound values for the bills of a scope, as the month lists count them:
- * a shared book counts every member's bills.
- */
-function scopeFilter(scope: BillScope): [string, number[]] {
-  if (scope.kind === 'default') return ['user_id = ? AND book_id = 0', [scope.userId]];
-  if (scope.kind === 'book') return ['book_id = ?', [scope.bookId]];
-  return [
-    `((user_id = ? AND book_id = 0)
-      OR book_id IN (SELECT book_id FROM book_members WHERE user_id = ? AND status = 1))`,
-    [scope.userId, scope.userId],
-  ];
 }
 
 /** Days in a row with a bill recorded, up to today, or up to yesterday while today has none yet. */

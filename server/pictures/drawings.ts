@@ -235,8 +235,3 @@ export function picture(name: string): Picture | undefined {
   drawn ??= drawAll();
   return drawn.get(name);
 }
-
-export function pictureNames(): string[] {
-  drawn ??= drawAll();
-  return [...drawn.keys()];
-}

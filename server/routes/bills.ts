@@ -1,4 +1,5 @@
 import type { BillRecord, DayBillGroup, MonthBillInfo } from '../../src/http/records.ts';
+import { dateText } from '../clock.ts';
 import { billsBetween, type BillRow, type BillScope } from '../db/bills.ts';
 import { budgetOwner, monthBudgetCents } from '../db/budgets.ts';
 import type { Db } from '../db/database.ts';
@@ -17,8 +18,6 @@ const PAGE_DAYS = new Map([
   [2, [11, 20]],
   [3, [21, 31]],
 ]);
-
-const two = (n: number): string => String(n).padStart(2, '0');
 
 function billRecord(row: BillRow): BillRecord {
   return {
@@ -82,8 +81,8 @@ function monthAnswer(
   budgetCents: number,
   shown: (date: number) => boolean = () => true,
 ): MonthBillInfo {
-  const from = `${year}-${two(month)}-01`;
-  const until = month === 12 ? `${year + 1}-01-01` : `${year}-${two(month + 1)}-01`;
+  const from = dateText(new Date(year, month - 1, 1));
+  const until = dateText(new Date(year, month, 1));
   const rows = billsBetween(db, scope, from, until);
   const days = rows.filter((row) => shown(Number(row.bill_date.slice(8))));
   const wire = {

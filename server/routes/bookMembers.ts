@@ -1,7 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type {
   BookDetail,
-  BookMember,
   InviteBookInfo,
   JoinRequest,
   JoinRequestList,
@@ -9,7 +8,7 @@ import type {
   UserRecord,
 } from '../../src/http/records.ts';
 import { timeText } from '../clock.ts';
-import { insertBook, insertMember, membersOf, type BookRow } from '../db/books.ts';
+import { insertBook, insertMember, type BookRow } from '../db/books.ts';
 import {
   activeMemberCount,
   bookById,
@@ -32,6 +31,7 @@ import {
 import type { Db } from '../db/database.ts';
 import { getUser } from '../db/users.ts';
 import { refusals } from '../envelope.ts';
+import { memberRecords } from './books.ts';
 import { call, ok, refuse, type Answer } from './define.ts';
 
 /**
@@ -103,15 +103,6 @@ function isRefusal(value: BookRow | Answer<never>): value is Answer<never> {
   return 'ok' in value;
 }
 
-function members(db: Db, bookId: number): BookMember[] {
-  return membersOf(db, bookId).map((member) => ({
-    id: member.user_id,
-    username: member.username,
-    avatar_url: member.avatar_url,
-    status: member.status,
-  }));
-}
-
 function codeInfo(code: ShareCodeRow): ShareCodeInfo {
   return { shareCode: code.code, endTime: timeText(new Date(code.expires_at)) };
 }
@@ -163,7 +154,7 @@ export const bookMemberRoutes = {
           user_id: book.user_id,
           account: activeMemberCount(db, book.id),
         },
-        users: members(db, book.id),
+        users: memberRecords(db, book.id),
       });
     },
   }),
@@ -259,7 +250,7 @@ export const bookMemberRoutes = {
       recordLookup(db, user, book ? book.id : null, input.code, at);
       if (!book) return refuse(bookRefusals.badCode);
       const owner = getUser(db, book.user_id);
-      const others = members(db, book.id).filter(
+      const others = memberRecords(db, book.id).filter(
         (member) => member.status === ACTIVE && member.id !== book.user_id,
       );
       return ok({

@@ -16,6 +16,16 @@ function summary(db: Db, scope: BillScope): BookBillSummary {
   return { y: amountText(income - expense), s: amountText(income), z: amountText(expense) };
 }
 
+/** Every member of the book, those who left included, as the app reads them. */
+export function memberRecords(db: Db, bookId: number): BookMember[] {
+  return membersOf(db, bookId).map((member) => ({
+    id: member.user_id,
+    username: member.username,
+    avatar_url: member.avatar_url,
+    status: member.status,
+  }));
+}
+
 function bookRecord(db: Db, book: BookRow, withUsers: boolean, withBill: boolean): BookRecord {
   const record: BookRecord = {
     id: book.id,
@@ -24,14 +34,7 @@ function bookRecord(db: Db, book: BookRow, withUsers: boolean, withBill: boolean
     icon: book.icon,
     is_check: book.is_check,
   };
-  if (withUsers) {
-    record.users = membersOf(db, book.id).map((member): BookMember => ({
-      id: member.user_id,
-      username: member.username,
-      avatar_url: member.avatar_url,
-      status: member.status,
-    }));
-  }
+  if (withUsers) record.users = memberRecords(db, book.id);
   if (withBill) record.bill = summary(db, { kind: 'book', bookId: book.id });
   return record;
 }

@@ -75,8 +75,10 @@ const days = (): (string | null)[] =>
 const figures = (): string[] => texts('.kv-figure');
 const loadingShown = (): boolean => shown('.kv-loading-widget').length > 0;
 
+/** Shows the page and waits until its first month has been asked for and shown. */
 async function openPage() {
   const screen = await render(indexPage.buildPage(undefined));
+  await expect.poll(async () => (await billRequests()).length).toBeGreaterThan(0);
   await expect.poll(loadingShown).toBe(false);
   return screen;
 }
@@ -210,6 +212,11 @@ describe('the home page', () => {
     await openPage();
     await standIn.fault({ path: '/api/bill/item', hold: true });
     broadcast(indexActionCreator.setMonth('2024-01-01 00:00:00.000'));
+    // Two requests in flight at once may reach the server in either order: the January one is
+    // the one held back only once it has arrived first.
+    await expect
+      .poll(async () => (await billRequests()).map((request) => request.fields.month))
+      .toEqual(['3', '1']);
     broadcast(indexActionCreator.setMonth('2024-03-01 00:00:00.000'));
     await expect.poll(() => days()).toEqual(['2024-03-18', '2024-03-05']);
     await standIn.release();

@@ -10,3 +10,4 @@ export {
 } from './page';
 export { GuardedList, ViewGuard } from './guards';
 export { GlobalKey, KeepAliveWidget } from './keys';
+export { SnapshotStore } from './snapshotStore';

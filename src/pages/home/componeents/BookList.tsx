@@ -9,7 +9,7 @@ import { bookConfig } from '../../../constant/bookConfig';
 import { CouRouter } from '../../../cou_router';
 import { ApiHelper } from '../../../http/apihelper';
 import type { BookListWithBills, BookRecord } from '../../../http/records';
-import { GlobalKey } from '../../../platform/store';
+import { GlobalKey, SnapshotStore } from '../../../platform/store';
 import { Cache } from '../../../ulits/Cache';
 import { Common } from '../../../ulits/common';
 import { Event } from '../../../ulits/event';
@@ -45,29 +45,22 @@ function storedNowBook(): BookRecord {
 }
 
 /** The drawer's state: the books shown, the current book, and the choosing of another. */
-export class BookListState {
+export class BookListState extends SnapshotStore<Snapshot> {
   readonly searchCodeKey = new GlobalKey<SearchCodeState>();
   readonly backgroundKey = new GlobalKey<PositionedBackgroundState>();
-  private snapshot: Snapshot = { bookList: [], nowBook: {} };
-  private readonly listeners = new Set<() => void>();
   private mounted = false;
 
-  constructor(private readonly drawerKey: GlobalKey<DrawerState>) {}
+  constructor(private readonly drawerKey: GlobalKey<DrawerState>) {
+    super({ bookList: [], nowBook: {} });
+  }
 
   get bookList(): BookRecord[] {
-    return this.snapshot.bookList;
+    return this.getSnapshot().bookList;
   }
 
   get nowBook(): BookRecord {
-    return this.snapshot.nowBook;
+    return this.getSnapshot().nowBook;
   }
-
-  readonly getSnapshot = (): Snapshot => this.snapshot;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   mount(): void {
     this.mounted = true;
@@ -127,11 +120,6 @@ export class BookListState {
     background.show();
     searchCode.showWindows(id);
   };
-
-  private setSnapshot(next: Snapshot): void {
-    this.snapshot = next;
-    for (const listener of [...this.listeners]) listener();
-  }
 }
 
 /** The book drawer's content: the books as cards in two columns under the header band. */

@@ -2,12 +2,10 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward, close as closeIcon } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { settings } from '../../../config';
+import { APP_VERSION } from '../../../constant/appVersion';
 import { storeReview } from '../../../platform/store_review/storeReview';
 import { urlLauncher } from '../../../platform/url_launcher/urlLauncher';
 import { Global } from '../../../ulits/globals';
-
-/** The version that this build is, as the download page is told. */
-const BUILD_VERSION = 'v1.1.7';
 
 /** Opens the update: the store page on iOS, else the download page in the browser. */
 export async function _goVersion(): Promise<void> {
@@ -15,7 +13,7 @@ export async function _goVersion(): Promise<void> {
     if (Global.isIOS()) {
       await storeReview().openStoreListing({ appStoreId: settings.appStoreId, writeReview: false });
     } else {
-      await urlLauncher().launch(`${settings.downloadPage}?v=${BUILD_VERSION}`);
+      await urlLauncher().launch(`${settings.downloadPage}?v=${APP_VERSION}`);
     }
   } catch (error) {
     console.log(error);

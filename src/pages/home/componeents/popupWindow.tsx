@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ApiHelper } from '../../../http/apihelper';
 import type { EventRecord } from '../../../http/records';
-import type { GlobalKey } from '../../../platform/store';
+import { SnapshotStore, type GlobalKey } from '../../../platform/store';
 import { Cache } from '../../../ulits/Cache';
 import { now } from '../../../ulits/clock';
 import { isJsonMap } from '../../../ulits/json';
@@ -39,26 +39,21 @@ interface Snapshot {
  * made anew whenever the home page's state changes; a choice that completes after its state was
  * replaced is dropped.
  */
-export class popupWindowState {
+export class popupWindowState extends SnapshotStore<Snapshot> {
   readonly nowMillis = now().getTime();
-  private snapshot: Snapshot = { popupType: '', event: {} };
-  private readonly listeners = new Set<() => void>();
   private mounted = false;
 
+  constructor() {
+    super({ popupType: '', event: {} });
+  }
+
   get popupType(): PopupType {
-    return this.snapshot.popupType;
+    return this.getSnapshot().popupType;
   }
 
   get event(): EventRecord {
-    return this.snapshot.event;
+    return this.getSnapshot().event;
   }
-
-  readonly getSnapshot = (): Snapshot => this.snapshot;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   mount(): void {
     this.mounted = true;
@@ -136,11 +131,6 @@ export class popupWindowState {
   _eventClose(): void {
     Cache.prefs.setInt('EVENT_POP_TIME', now().getTime());
     this.setSnapshot({ popupType: '', event: {} });
-  }
-
-  private setSnapshot(next: Snapshot): void {
-    this.snapshot = next;
-    for (const listener of [...this.listeners]) listener();
   }
 }
 
