@@ -34,3 +34,29 @@ export async function openApp(
   if (options.acceptNotice ?? true) await notice.accept();
   return notice;
 }
+
+/** A user the stand-in server has signed in: the token it issued and the user's own record. */
+export interface Session {
+  token: string;
+  user: { id: number; username: string };
+}
+
+/**
+ * Puts a session on the device as a sign-in leaves it (the token and the user record stored), so
+ * that journeys not about signing in start signed in, on every load of the page.
+ */
+export async function restoreSession(page: Page, session: Session): Promise<void> {
+  await page.addInitScript(
+    ([token, user]) => {
+      localStorage.setItem('capacitor-storage_LOGIN_TOKNE', token);
+      // The device store keeps every value as JSON, so the record's text is written as a JSON text.
+      localStorage.setItem('CapacitorStorage.CACHE_USER_INFO', JSON.stringify(user));
+    },
+    [session.token, JSON.stringify(session.user)] as const,
+  );
+}
+
+/** A toast of the app carrying `text`. */
+export function toast(page: Page, text: string): Locator {
+  return page.getByRole('alert').filter({ hasText: text });
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './app';
+import { openApp, restoreSession } from './app';
 import { BookDrawer, HomePopups } from './bookDrawer';
 import { HomeTab } from './home';
 import { standIn } from './standIn';
@@ -18,14 +18,7 @@ async function xiaoming(page: Page, config: Record<string, string> = {}): Promis
       { ...lunch, price: '300', bookId: books[0] as number, tag: '机票' },
     ],
   });
-  await page.addInitScript(
-    ([token, user]) => {
-      localStorage.setItem('capacitor-storage_LOGIN_TOKNE', token);
-      // The device store keeps every value as JSON, so the record's text is written as a JSON text.
-      localStorage.setItem('CapacitorStorage.CACHE_USER_INFO', JSON.stringify(user));
-    },
-    [token, JSON.stringify({ id, username: '小明' })] as const,
-  );
+  await restoreSession(page, { token, user: { id, username: '小明' } });
 }
 
 test.beforeEach(async () => {

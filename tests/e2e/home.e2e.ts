@@ -1,22 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './app';
+import { expect, test } from '@playwright/test';
+import { openApp, restoreSession } from './app';
 import { HomeTab } from './home';
 import { standIn } from './standIn';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const day = (date: Date) =>
   `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-
-/** A signed-in user, as a sign-in leaves the device: the token and the user record stored. */
-async function signIn(page: Page, token: string, user: object): Promise<void> {
-  await page.addInitScript(
-    ([token, user]) => {
-      localStorage.setItem('capacitor-storage_LOGIN_TOKNE', token);
-      localStorage.setItem('CapacitorStorage.CACHE_USER_INFO', JSON.stringify(user));
-    },
-    [token, JSON.stringify(user)] as const,
-  );
-}
 
 test.beforeEach(async () => {
   await standIn.reset();
@@ -49,7 +38,7 @@ test('the tab shows this month day by day, another month from the picker, and hi
       { ...lunch, price: '99.9', date: day(earlier) },
     ],
   });
-  await signIn(page, token, { id, username: '小明' });
+  await restoreSession(page, { token, user: { id, username: '小明' } });
   await openApp(page);
   const home = new HomeTab(page);
 

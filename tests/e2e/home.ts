@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { BookDrawer } from './bookDrawer';
 
 /** The bookkeeping tab: its header, its four figures and its days. */
 export class HomeTab {
@@ -12,6 +13,14 @@ export class HomeTab {
     this.figures = tab.locator('.kv-figure');
     // Content that fades out after a load is on its way out and not read.
     this.days = tab.locator('.kv-switcher > :not(.kv-switcher-out) .kv-day-bill');
+  }
+
+  /** The book button of the header opens the drawer, which lists the books once they arrive. */
+  async openDrawer(): Promise<BookDrawer> {
+    await this.book.click();
+    const drawer = new BookDrawer(this.page);
+    await expect(this.page.locator('ion-menu')).toHaveClass(/show-menu/);
+    return drawer;
   }
 
   month(label: string): Locator {

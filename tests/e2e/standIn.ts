@@ -1,6 +1,7 @@
 import type { StandInAddresses } from '../../server/app.ts';
 import type { ReceivedRequest } from '../../server/plugins/recorder.ts';
 import type { SeedData, SeedResult } from '../../server/plugins/testRoutes.ts';
+import type { TableName } from '../../server/db/database.ts';
 
 /** The stand-in server that the global setup started and built the app against. */
 export function standInAddresses(): StandInAddresses {
@@ -25,4 +26,6 @@ export const standIn = {
   reset: (): Promise<unknown> => control('reset', {}),
   seed: (data: SeedData): Promise<SeedResult> => control('seed', data),
   requests: (): Promise<ReceivedRequest[]> => control('requests'),
+  /** Every row of one table as the server stored it. */
+  table: <Row>(name: TableName): Promise<Row[]> => control(`table/${name}`),
 };

@@ -228,6 +228,36 @@ describe('the book drawer', () => {
     expect(output.toasts).toEqual(toasts);
   });
 
+  it("keeps the invitation sheet below the cards until asked, then across the drawer's foot", async () => {
+    await ann();
+    await openDrawer();
+    await vi.waitFor(() => expect(cards()).toHaveLength(3));
+    // Where the sheet lies against the drawer's foot and sides.
+    const sheet = () => {
+      const list = (document.querySelector('.kv-book-list') as HTMLElement).getBoundingClientRect();
+      const rect = (
+        document.querySelector('.kv-search-code') as HTMLElement
+      ).getBoundingClientRect();
+      return {
+        top: rect.top - list.bottom,
+        bottom: rect.bottom - list.bottom,
+        left: rect.left - list.left,
+        width: rect.width - list.width,
+      };
+    };
+    expect(sheet()).toEqual({ top: 50, bottom: 400, left: 0, width: 0 });
+    const trip = cardOf('旅行').getBoundingClientRect();
+    const hit = document.elementFromPoint(trip.x + trip.width / 2, trip.y + trip.height / 2);
+    expect(cardOf('旅行').contains(hit)).toBe(true);
+
+    (
+      [...cardOf('旅行').querySelectorAll('button')].find(
+        (b) => b.textContent === '邀请好友',
+      ) as HTMLElement
+    ).click();
+    await expect.poll(() => sheet()).toEqual({ top: -350, bottom: 0, left: 0, width: 0 });
+  });
+
   it('opens a real book and its invitation, and refuses both for a system book', async () => {
     const { trip } = await ann();
     const named = vi.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(undefined);
