@@ -82,12 +82,7 @@ describe('login tokens', () => {
       expect(body).toEqual({ code: 200, message: 'success', data: info });
     }
     expect(JSON.stringify(rows('tokens'))).not.toContain(token);
-    const clock = await fetch(`${main}/__test/clock`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ now: Date.now() + 31 * 24 * 60 * 60 * 1000 }),
-    });
-    expect(clock.ok).toBe(true);
+    await standIn.control('clock', { now: Date.now() + 31 * 24 * 60 * 60 * 1000 });
     const { body } = await callServer(main, 'GET /api/app/userinfo', {}, { token });
     expect(body).toEqual({ code: 401, message: '登陆过期', data: null });
     expect(rows('tokens')).toEqual([]);

@@ -24,14 +24,7 @@ beforeEach(async () => {
 const START = new Date(2024, 4, 10, 9, 30, 0).getTime();
 const HOUR = 60 * 60 * 1000;
 
-async function control<T>(path: string, body: unknown): Promise<T> {
-  const response = await fetch(`${main}/__test/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as T;
-}
+const control = <T>(path: string, body: unknown): Promise<T> => standIn.control<T>(path, body);
 
 const pinClock = (at: number) => control('clock', { now: at });
 

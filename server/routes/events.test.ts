@@ -17,14 +17,7 @@ beforeEach(async () => {
   await standIn.reset();
 });
 
-async function control<T>(path: string, body: unknown): Promise<T> {
-  const response = await fetch(`${standIn.addresses.main}/__test/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as T;
-}
+const control = <T>(path: string, body: unknown): Promise<T> => standIn.control<T>(path, body);
 
 /** Two signed-in users on 15 March 2024, the first with the given events. */
 async function seedEvents(events: Omit<NonNullable<SeedData['events']>[number], 'userId'>[]) {

@@ -19,14 +19,7 @@ beforeEach(async () => {
   await standIn.reset();
 });
 
-async function seed(data: SeedData): Promise<SeedResult> {
-  const response = await fetch(`${main}/__test/seed`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(data),
-  });
-  return (await response.json()) as SeedResult;
-}
+const seed = (data: SeedData): Promise<SeedResult> => standIn.control<SeedResult>('seed', data);
 
 /**
  * Ann keeps a default book and shares "家" with Bob, who also has a book of his own; Cid once

@@ -41,12 +41,7 @@ const users = () => readTable(standIn.server.db, 'users') as Record<string, unkn
 
 beforeEach(async () => {
   await standIn.reset();
-  const response = await fetch(`${standIn.addresses.main}/__test/seed`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ qqAccounts: [account] }),
-  });
-  expect(response.ok).toBe(true);
+  await standIn.control('seed', { qqAccounts: [account] });
 });
 
 describe('the QQ login', () => {

@@ -19,14 +19,7 @@ beforeEach(async () => {
   await standIn.reset();
 });
 
-async function control<T>(path: string, body: unknown): Promise<T> {
-  const response = await fetch(`${main}/__test/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as T;
-}
+const control = <T>(path: string, body: unknown): Promise<T> => standIn.control<T>(path, body);
 
 const pin = (at: Date): Promise<unknown> => control('clock', { now: at.getTime() });
 

@@ -2,6 +2,7 @@ import type { StandInAddresses } from '../../server/app.ts';
 import type { ReceivedRequest } from '../../server/plugins/recorder.ts';
 import type { SeedData, SeedResult } from '../../server/plugins/testRoutes.ts';
 import type { TableName } from '../../server/db/database.ts';
+import { testRoute } from '../support/testRoute.ts';
 
 /** The stand-in server that the global setup started and built the app against. */
 export function standInAddresses(): StandInAddresses {
@@ -11,15 +12,8 @@ export function standInAddresses(): StandInAddresses {
   return { main, qq, qqOpen };
 }
 
-async function control<T>(path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${standInAddresses().main}/__test/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`stand-in test route ${path} answered ${response.status}`);
-  return (await response.json()) as T;
-}
+const control = <T>(path: string, body?: unknown): Promise<T> =>
+  testRoute<T>(standInAddresses().main, path, body);
 
 /** The journeys share one server: each starts from an empty database with the base seed. */
 export const standIn = {

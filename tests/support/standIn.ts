@@ -7,6 +7,7 @@ import type { SeedData, SeedResult, SeedUser } from '../../server/plugins/testRo
 import type { TableName } from '../../server/db/database.ts';
 import { settings, type Settings } from '../../src/config';
 import { Cache } from '../../src/ulits/Cache';
+import { testRoute } from './testRoute';
 
 export type { ReceivedRequest, SeedData, SeedResult };
 
@@ -33,16 +34,6 @@ export interface StandIn {
 
 const hostKeys = ['mainHost', 'qqHost', 'qqOpenHost', 'imageHost'] as const;
 
-async function control<T>(base: string, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${base}/__test/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`stand-in test route ${path} answered ${response.status}`);
-  return (await response.json()) as T;
-}
-
 /**
  * Gives the test file a stand-in server and every test a fresh start on it (an empty in-memory
  * database with the base seed, no records, no armed failures, the real clock), and points the
@@ -66,7 +57,7 @@ export function withStandIn(): StandIn {
   });
 
   beforeEach(async () => {
-    await control(base(), 'reset', {});
+    await testRoute(base(), 'reset', {});
     saved = {
       mainHost: settings.mainHost,
       qqHost: settings.qqHost,
@@ -89,9 +80,9 @@ export function withStandIn(): StandIn {
       if (!started) throw new Error('the stand-in server runs only inside a test');
       return { main: started.main, qq: started.qq, qqOpen: started.qqOpen };
     },
-    seed: (data) => control(base(), 'seed', data),
+    seed: (data) => testRoute(base(), 'seed', data),
     async signIn(user = {}) {
-      const result = await control<SeedResult>(base(), 'seed', {
+      const result = await testRoute<SeedResult>(base(), 'seed', {
         users: [{ ...user, signedIn: true }],
       });
       const { id, token } = result.users[0] as { id: number; token: string };
@@ -100,11 +91,11 @@ export function withStandIn(): StandIn {
       return { id, token };
     },
     miniProgramToken: async (userId) =>
-      (await control<{ token: string }>(base(), 'token', { userId })).token,
-    requests: () => control(base(), 'requests'),
-    table: (name) => control(base(), `table/${name}`),
-    fault: async (fault) => void (await control(base(), 'fault', fault)),
-    release: async () => void (await control(base(), 'release', {})),
-    clock: async (now) => void (await control(base(), 'clock', { now: now ?? null })),
+      (await testRoute<{ token: string }>(base(), 'token', { userId })).token,
+    requests: () => testRoute(base(), 'requests'),
+    table: (name) => testRoute(base(), `table/${name}`),
+    fault: async (fault) => void (await testRoute(base(), 'fault', fault)),
+    release: async () => void (await testRoute(base(), 'release', {})),
+    clock: async (now) => void (await testRoute(base(), 'clock', { now: now ?? null })),
   };
 }

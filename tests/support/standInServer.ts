@@ -5,6 +5,7 @@ import {
   type StandInServer,
 } from '../../server/app.ts';
 import { loadServerSettings } from '../../server/settings.ts';
+import { testRoute } from './testRoute.ts';
 
 /** Any page served from this machine, whatever its port: the test runners pick theirs at random. */
 export const loopbackOrigins = [/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/];
@@ -14,6 +15,8 @@ export interface TestServer {
   addresses: StandInAddresses;
   /** Back to a fresh start: an empty database with the base seed, no records or failures. */
   reset(): Promise<void>;
+  /** Calls a test route (seed, clock, …) of this server. */
+  control<T>(path: string, body?: unknown): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -36,9 +39,9 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     server,
     addresses,
     async reset() {
-      const response = await fetch(`${addresses.main}/__test/reset`, { method: 'POST' });
-      if (!response.ok) throw new Error(`reset answered ${response.status}`);
+      await testRoute(addresses.main, 'reset', {});
     },
+    control: (path, body) => testRoute(addresses.main, path, body),
     close: () => server.close(),
   };
 }
