@@ -9,7 +9,8 @@ import { CouRouter } from '../../cou_router';
 import { ApiHelper } from '../../http/apihelper';
 import type { ServerConfig } from '../../http/records';
 import { clipboard } from '../../platform/clipboard/clipboard';
-import { qq, type QQBridgeObject } from '../../platform/qq/qq';
+import type { QQBridgeObject } from '../../platform/qq/qq';
+import { registeredQQObject } from '../../ulits/qqApp';
 import { wechat } from '../../platform/wechat/wechat';
 import { Common } from '../../ulits/common';
 import { Global } from '../../ulits/globals';
@@ -43,9 +44,7 @@ export function Auto(): ReactNode {
 
   useEffect(() => {
     // The page's own QQ object, which QQ answers while it is the newest.
-    const made = qq().create();
-    made.registerApp(settings.qqAppId).catch((error: unknown) => console.log(String(error)));
-    qqObject.current = made;
+    qqObject.current = registeredQQObject();
     wechat()
       .register(wechatRegistration())
       .catch((error: unknown) => console.log(String(error)));

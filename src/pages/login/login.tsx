@@ -3,13 +3,13 @@ import { close, people } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { settings } from '../../config';
 import { PageThemeHeader } from '../../components/PageThemeHeader';
-import { qq, type QQBridgeObject } from '../../platform/qq/qq';
 import { wechat } from '../../platform/wechat/wechat';
 import { Common } from '../../ulits/common';
 import { reachesReviewedVersion } from '../../ulits/intVersion';
 import { Global } from '../../ulits/globals';
 import { AppNavigator } from '../../ulits/navigator';
 import { initWeChat } from '../../ulits/wechatApp';
+import { registeredQQObject } from '../../ulits/qqApp';
 import { RatioPrivacy } from './componets/RatioPrivacy';
 import { QQ_SCOPES, _qqListenLogin } from './qqLogin';
 import { CONSENT_MESSAGE } from './signIn';
@@ -17,16 +17,10 @@ import { UserLogin } from './userLogin';
 import { loginLaunch, wxLogin } from './wechatLogin';
 import './login.css';
 
-function makeQQObject(): QQBridgeObject {
-  const object = qq().create();
-  object.registerApp(settings.qqAppId).catch((error: unknown) => console.log(String(error)));
-  return object;
-}
-
 /** The sign-in page: the WeChat mini program, QQ, or a mobile number and password. */
 export function Login(): ReactNode {
   const [consent, setConsent] = useState(false);
-  const [qqObject] = useState(makeQQObject);
+  const [qqObject] = useState(registeredQQObject);
   // A launch response counts only as the answer to a launch that this page started.
   const launchWaiting = useRef(false);
 
