@@ -4,6 +4,7 @@ import { Cache } from '../ulits/Cache';
 import { AppNavigator } from '../ulits/navigator';
 import { CouRouter } from '../cou_router';
 import './NoBill.css';
+import { signedIn } from '../ulits/userRecord';
 
 /** The user that counts: the cached one whenever one is stored, else the one the page hands over. */
 function currentUser(given: UserRecord | undefined): UserRecord | undefined {
@@ -20,7 +21,7 @@ export function NoBill(props: {
   onAdded?: (added: boolean) => void;
 }): ReactNode {
   const user = currentUser(props.user);
-  const signIn = props.loginRequired && (user?.id === undefined || user.id === null);
+  const signIn = props.loginRequired && !(user && signedIn(user));
 
   const tap = (): void => {
     if (signIn) {

@@ -10,7 +10,7 @@ import { Common } from '../../ulits/common';
 import { Global } from '../../ulits/globals';
 import { AppNavigator } from '../../ulits/navigator';
 import { forgetSignIn } from './userInfo';
-import { signedIn } from './userRecord';
+import { signedIn } from '../../ulits/userRecord';
 import './logoutUser.css';
 
 /** How long the overlay covers the page before the shell shows again. */

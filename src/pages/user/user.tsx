@@ -11,7 +11,7 @@ import { FeatureGrid } from './componeents/featureGrid';
 import { featureTarget, type FeatureEntry } from './componeents/features';
 import { SeriesCard } from './componeents/seriesCard';
 import { TopInfo } from './componeents/topInfo';
-import { signedIn } from './userRecord';
+import { signedIn } from '../../ulits/userRecord';
 import './user.css';
 
 /** What the shell reaches through the user tab's key. */

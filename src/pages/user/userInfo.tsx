@@ -20,7 +20,7 @@ import { Global } from '../../ulits/globals';
 import { isNewVersion, wholeVersion } from '../../ulits/intVersion';
 import { AppNavigator } from '../../ulits/navigator';
 import { initWeChat } from '../../ulits/wechatApp';
-import { signedIn } from './userRecord';
+import { signedIn } from '../../ulits/userRecord';
 import { avatarOf } from '../../ulits/avatar';
 import './userInfo.css';
 

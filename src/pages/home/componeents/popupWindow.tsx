@@ -9,6 +9,7 @@ import { EventSuspension } from './EventSuspension';
 import { MonthStatistical } from './MonthStatistical';
 import { NewVersion } from './NewVersion';
 import './popups.css';
+import { signedIn } from '../../../ulits/userRecord';
 
 export type PopupType = '' | 'version' | 'statistical' | 'event';
 
@@ -90,8 +91,8 @@ export class popupWindowState extends SnapshotStore<Snapshot> {
   }
 
   _statisticalPopup(): boolean {
-    const id = Cache.userInfo().id;
-    if (id === undefined || id === null || String(id) === '' || String(id) === '0') return false;
+    const user = Cache.userInfo();
+    if (!signedIn(user) || String(user.id) === '' || String(user.id) === '0') return false;
     const closedIn = Cache.prefs.getInt('POPUP_STATISTICAL_MONTH');
     return closedIn === undefined || closedIn !== currentMonth();
   }
@@ -105,8 +106,7 @@ export class popupWindowState extends SnapshotStore<Snapshot> {
   }
 
   _checkEventPopupWhere(nowMillis: number): boolean {
-    const id = Cache.userInfo().id;
-    if (id === undefined || id === null) return false;
+    if (!signedIn(Cache.userInfo())) return false;
     const closed = Cache.prefs.getInt('EVENT_POP_TIME');
     return closed === undefined || nowMillis - closed >= EVENT_PAUSE_MS;
   }
