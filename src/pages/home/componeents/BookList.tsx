@@ -13,11 +13,12 @@ import { GlobalKey, SnapshotStore } from '../../../platform/store';
 import { Cache } from '../../../ulits/Cache';
 import { Common } from '../../../ulits/common';
 import { Event } from '../../../ulits/event';
-import { decodeJson, isJsonMap } from '../../../ulits/json';
+import { isJsonMap } from '../../../ulits/json';
 import { SearchCode, type SearchCodeState } from '../../bookInfo/component/searchCode';
 import { BookItem, bookIdOf, fillBook } from './BookItem';
 import type { DrawerState } from './sideDrawer';
 import './bookList.css';
+import { BookUtil } from '../../../ulits/bookUtil';
 
 /** How long after a new book is chosen the rest of the app hears of it. */
 const ANNOUNCE_DELAY_MS = 300;
@@ -35,13 +36,6 @@ export function withSystemBooks(answer: BookListWithBills, books: BookRecord[]):
   all.bill = isJsonMap(answer.def_all) ? answer.def_all : {};
   def.bill = isJsonMap(answer.def) ? answer.def : {};
   return [all, def, ...books].map(fillBook);
-}
-
-function storedNowBook(): BookRecord {
-  const stored = decodeJson(Cache.getCache('NOW_BOOK_INFO'));
-  return isJsonMap(stored)
-    ? (stored as BookRecord)
-    : { id: '', name: '默认账本', color: 'bg_theme' };
 }
 
 /** The drawer's state: the books shown, the current book, and the choosing of another. */
@@ -88,7 +82,7 @@ export class BookListState extends SnapshotStore<Snapshot> {
           Cache.setString('USER_BOOK_LIST', JSON.stringify(data.book_list));
           console.log(JSON.stringify(result));
           const bookList = withSystemBooks(data, books);
-          if (this.mounted) this.setSnapshot({ bookList, nowBook: storedNowBook() });
+          if (this.mounted) this.setSnapshot({ bookList, nowBook: BookUtil.getNowBookInfo() });
         },
       );
     }, 0);
