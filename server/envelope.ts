@@ -12,6 +12,7 @@ export const refusals = {
   noSuchCall: '接口不存在',
   serverError: '服务器错误',
   noSuchBook: '账本不存在',
+  noSuchTarget: '目标不存在',
 } as const;
 
 /** Envelope codes: anything but `ok` is a refusal. */

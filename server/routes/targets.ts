@@ -1,4 +1,19 @@
-import { call, notYet } from './define.ts';
+import type { TargetListData } from '../../src/http/records.ts';
+import { timeText } from '../clock.ts';
+import type { Db } from '../db/database.ts';
+import { targetFigures } from '../db/targetFigures.ts';
+import {
+  findTarget,
+  insertTarget,
+  targetTemplates,
+  updateTarget,
+  userTargets,
+  type TargetChanges,
+} from '../db/targets.ts';
+import { refusals } from '../envelope.ts';
+import { centsOf } from '../money.ts';
+import { OPEN_END, targetRecord, templateRecord } from '../targetRecord.ts';
+import { call, notYet, ok, refuse, type Answer, type FieldValues } from './define.ts';
 
 const targetForm = {
   title: 'text',
@@ -12,27 +27,89 @@ const targetForm = {
   remark: 'text',
 } as const;
 
+type TargetFormInput = FieldValues<typeof targetForm>;
+
+const OPEN_ENDED = 1;
+const PERIOD = 2;
+/** An expected end: the day, or the day with a time of day, which only the day of is kept. */
+const END_DATE = /^([0-9]{4}-[0-9]{2}-[0-9]{2})(?: [0-9]{2}:[0-9]{2}:[0-9]{2})?$/;
+
+/** The stored form of a target form, or the refusal of a form no target can be made from. */
+function targetChanges(input: TargetFormInput): TargetChanges | undefined {
+  const priceCents = centsOf(input.price);
+  const startPriceCents = centsOf(input.start_price);
+  if (input.title === '' || priceCents <= 0 || startPriceCents >= priceCents) return undefined;
+  let endDate = '';
+  if (input.time_type === PERIOD) {
+    const day = END_DATE.exec(input.end)?.[1];
+    if (day === undefined || day < input.start) return undefined;
+    endDate = day;
+  } else if (input.time_type !== OPEN_ENDED || input.end !== OPEN_END) {
+    return undefined;
+  }
+  return {
+    title: input.title,
+    timeType: input.time_type,
+    priceCents,
+    startPriceCents,
+    startDate: input.start,
+    endDate,
+    remark: input.remark,
+  };
+}
+
+/** One page of the user's targets of a status ("" for all), with the templates for a new one. */
+export function targetList(
+  db: Db,
+  userId: number,
+  status: string,
+  page: number,
+  size: number,
+): TargetListData {
+  const rows = userTargets(db, userId, status === '' ? undefined : Number(status), page, size);
+  return {
+    target: rows.map((row) => targetRecord(targetFigures(db, row))),
+    default: targetTemplates(db).map(templateRecord),
+  };
+}
+
+function invalid(): Answer<never> {
+  return refuse(refusals.badParams);
+}
+
 export const targetRoutes = {
   targetList: call('targetList', {
     method: 'POST',
     path: '/api/target/target_list',
     auth: 'user',
     fields: { page: 'int', size: 'int', status: 'intOrEmpty' },
-    handle: notYet,
+    handle: ({ page, size, status }, { db, user }) =>
+      ok(targetList(db, user, status, page, Math.min(size, 100))),
   }),
   addTarget: call('addTarget', {
     method: 'POST',
     path: '/api/target/add_target',
     auth: 'user',
     fields: targetForm,
-    handle: notYet,
+    handle: (input, { db, user, now }) => {
+      const changes = targetChanges(input);
+      if (!changes) return invalid();
+      insertTarget(db, { ...changes, userId: user, type: input.type, status: 1 }, timeText(now()));
+      return ok(null);
+    },
   }),
   editTarget: call('editTarget', {
     method: 'POST',
     path: '/api/target/edit_target',
     auth: 'user',
     fields: { ...targetForm, id: 'int' },
-    handle: notYet,
+    handle: (input, { db, user }) => {
+      if (!findTarget(db, user, input.id)) return refuse(refusals.noSuchTarget);
+      const changes = targetChanges(input);
+      if (!changes) return invalid();
+      updateTarget(db, user, input.id, changes);
+      return ok(null);
+    },
   }),
   deleteTarget: call('deleteTarget', {
     method: 'POST',
