@@ -37,7 +37,7 @@ function Figure(props: {
   maxWidth: number;
 }): ReactNode {
   return (
-    <div className="kv-figure">
+    <div className="kv-period-figure">
       <ItemTitle
         title={props.title}
         color={CAPTION}
@@ -114,8 +114,8 @@ export function ProgressDetailItem(props: {
 
   const summary = props.summaries.get(shown) ?? fetched.get(shown) ?? {};
   return (
-    <div className="kv-figures" data-testid="figures" data-shown={shown}>
-      <div className="kv-figures-row kv-figures-first">
+    <div className="kv-period" data-testid="figures" data-shown={shown}>
+      <div className="kv-period-row kv-period-first">
         <Figure
           title="完成进度"
           help="完成进度 = 结余 / (目标金额-初始金额)"
@@ -130,12 +130,12 @@ export function ProgressDetailItem(props: {
           maxWidth={160}
         />
       </div>
-      <div className="kv-figures-row kv-figures-second">
+      <div className="kv-period-row kv-period-second">
         <Figure title="支出" value={asWritten(summary.expend, '0.00')} unit="元" maxWidth={160} />
         <Figure title="收入" value={asWritten(summary.income, '0.00')} unit="元" maxWidth={145} />
       </div>
       {props.linkText !== undefined && (
-        <button type="button" className="kv-figures-link" onClick={() => props.linkAction?.()}>
+        <button type="button" className="kv-period-link" onClick={() => props.linkAction?.()}>
           <span>{props.linkText}</span>
           <IonIcon icon={chevronForward} />
         </button>

@@ -26,13 +26,15 @@ export function ProgressDetailTabWidget(props: {
     [props.daySummary],
   );
   return (
-    <div className="kv-target-card kv-progress-card">
-      <ProgressDetailTab
-        title={props.info.status === 3 ? '完成当天' : '今天'}
-        status={props.info.status}
-        selected={shown}
-        onChange={(index) => key.current?.switchNow(index)}
-      />
+    <div className="kv-progress-card">
+      <div className="kv-progress-tab">
+        <ProgressDetailTab
+          title={props.info.status === 3 ? '完成当天' : '今天'}
+          status={props.info.status}
+          selected={shown}
+          onChange={(index) => key.current?.switchNow(index)}
+        />
+      </div>
       <ProgressDetailItem
         stateRef={key}
         summaries={summaries}
