@@ -140,3 +140,16 @@ export function insertTemplate(db: Db, template: TemplateRow): void {
 export function targetTemplates(db: Db): TemplateRow[] {
   return db.prepare('SELECT * FROM target_templates ORDER BY sort, id').all() as TemplateRow[];
 }
+
+/** Marks the user's own target completed on a day ("yyyy-MM-dd"); false when there is none. */
+export function completeTarget(db: Db, userId: number, id: number, stopDate: string): boolean {
+  const result = db
+    .prepare('UPDATE targets SET status = 3, stop_date = ? WHERE id = ? AND user_id = ?')
+    .run(stopDate, id, userId);
+  return result.changes > 0;
+}
+
+/** Deletes the user's own target; false when the user has no target of that id. */
+export function deleteTarget(db: Db, userId: number, id: number): boolean {
+  return db.prepare('DELETE FROM targets WHERE id = ? AND user_id = ?').run(id, userId).changes > 0;
+}

@@ -1,17 +1,28 @@
-import type { TargetListData } from '../../src/http/records.ts';
-import { timeText } from '../clock.ts';
+import type { ScheduleSummary, TargetDetailsData, TargetListData } from '../../src/http/records.ts';
+import { dateText, timeText } from '../clock.ts';
 import type { Db } from '../db/database.ts';
-import { targetFigures } from '../db/targetFigures.ts';
 import {
+  countedUntil,
+  currentCents,
+  daysBack,
+  periodAround,
+  periodFigures,
+  progressOf,
+  targetFigures,
+} from '../db/targetFigures.ts';
+import {
+  completeTarget,
+  deleteTarget,
   findTarget,
   insertTarget,
   targetTemplates,
   updateTarget,
   userTargets,
   type TargetChanges,
+  type TargetRow,
 } from '../db/targets.ts';
 import { refusals } from '../envelope.ts';
-import { centsOf } from '../money.ts';
+import { amountText, centsOf } from '../money.ts';
 import { OPEN_END, targetRecord, templateRecord } from '../targetRecord.ts';
 import { call, notYet, ok, refuse, type Answer, type FieldValues } from './define.ts';
 
@@ -73,6 +84,55 @@ export function targetList(
   };
 }
 
+/** How many days the detail answer's history covers. */
+const HISTORY_DAYS = 30;
+const COMPLETED = 3;
+const WEEK = 1;
+const MONTH = 2;
+
+/** The day a target's figures run up to: its completion day once completed, else today. */
+function lastDay(target: TargetRow, today: Date): string {
+  return countedUntil(target) ?? dateText(today);
+}
+
+/** A target with its figures and the day-by-day totals of its recent days, the latest first. */
+export function targetDetails(db: Db, target: TargetRow, today: Date): TargetDetailsData {
+  const figures = targetFigures(db, target);
+  const day = lastDay(target, today);
+  const times = daysBack(day, HISTORY_DAYS);
+  const byDay = new Map(figures.days.map((figure) => [figure.day, figure]));
+  const list = times.flatMap((time) => {
+    const figure = byDay.get(time);
+    if (!figure) return [];
+    return [
+      {
+        times: time,
+        total: amountText(figure.incomeCents - figure.expendCents),
+        income: amountText(figure.incomeCents),
+        consume: amountText(figure.expendCents),
+      },
+    ];
+  });
+  return { info: targetRecord(figures), day, bill: { times, list } };
+}
+
+/** The figures of the week or month that holds the target's last day. */
+export function scheduleSummary(
+  db: Db,
+  target: TargetRow,
+  kind: 'week' | 'month',
+  today: Date,
+): ScheduleSummary {
+  const [from, to] = periodAround(kind, lastDay(target, today));
+  const sums = periodFigures(targetFigures(db, target).days, from, to);
+  return {
+    progress: String(progressOf(target, sums.balanceCents)),
+    balance: amountText(sums.balanceCents),
+    expend: amountText(sums.expendCents),
+    income: amountText(sums.incomeCents),
+  };
+}
+
 function invalid(): Answer<never> {
   return refuse(refusals.badParams);
 }
@@ -116,21 +176,36 @@ export const targetRoutes = {
     path: '/api/target/del_target',
     auth: 'user',
     fields: { id: 'int' },
-    handle: notYet,
+    handle: ({ id }, { db, user }) =>
+      deleteTarget(db, user, id) ? ok(null) : refuse(refusals.noSuchTarget),
   }),
   targetStatus: call('targetStatus', {
     method: 'POST',
     path: '/api/target/target_status',
     auth: 'user',
     fields: { id: 'int', status: 'int' },
-    handle: notYet,
+    // A target can only be completed, once, and only when it has reached its amount.
+    handle: ({ id, status }, { db, user, now }) => {
+      if (status !== COMPLETED) return invalid();
+      const target = findTarget(db, user, id);
+      if (!target) return refuse(refusals.noSuchTarget);
+      if (target.status !== 1) return refuse(refusals.cannotComplete);
+      if (currentCents(targetFigures(db, target)) < target.price_cents) {
+        return refuse(refusals.notReached);
+      }
+      completeTarget(db, user, id, dateText(now()));
+      return ok(null);
+    },
   }),
   targetDetails: call('targetDetails', {
     method: 'POST',
     path: '/api/target/details',
     auth: 'user',
     fields: { id: 'int' },
-    handle: notYet,
+    handle: ({ id }, { db, user, now }) => {
+      const target = findTarget(db, user, id);
+      return target ? ok(targetDetails(db, target, now())) : refuse(refusals.noSuchTarget);
+    },
   }),
   getTargetDetail: call('getTargetDetail', {
     method: 'GET',
@@ -144,7 +219,12 @@ export const targetRoutes = {
     path: '/api20/kelTarget/scheduleDetails',
     auth: 'user',
     fields: { type: 'int', id: 'int' },
-    handle: notYet,
+    handle: ({ type, id }, { db, user, now }) => {
+      if (type !== WEEK && type !== MONTH) return invalid();
+      const target = findTarget(db, user, id);
+      if (!target) return refuse(refusals.noSuchTarget);
+      return ok(scheduleSummary(db, target, type === WEEK ? 'week' : 'month', now()));
+    },
   }),
   getMonthScheduleDetails: call('getMonthScheduleDetails', {
     method: 'GET',

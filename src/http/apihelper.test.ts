@@ -262,14 +262,30 @@ const rows: Row[] = [
     route: 'POST /api/target/edit_target',
     params: { id: 4, ...target, end: '2024-12-31 23:59:59' },
   },
-  { call: 'deleteTarget', route: 'POST /api/target/del_target', params: { id: 4 } },
-  { call: 'targetStatus', route: 'POST /api/target/target_status', params: { id: 4, status: 3 } },
-  { call: 'targetDetails', route: 'POST /api/target/details', params: { id: 4 } },
+  {
+    call: 'deleteTarget',
+    route: 'POST /api/target/del_target',
+    params: { id: 4 },
+    refusal: '目标不存在',
+  },
+  {
+    call: 'targetStatus',
+    route: 'POST /api/target/target_status',
+    params: { id: 4, status: 3 },
+    refusal: '目标不存在',
+  },
+  {
+    call: 'targetDetails',
+    route: 'POST /api/target/details',
+    params: { id: 4 },
+    refusal: '目标不存在',
+  },
   { call: 'getTargetDetail', route: 'GET /api20/kelTarget/queryTargetInfo', params: { id: 4 } },
   {
     call: 'getScheduleDetails',
     route: 'GET /api20/kelTarget/scheduleDetails',
     params: { type: 1, id: 4 },
+    refusal: '目标不存在',
   },
   {
     call: 'getMonthScheduleDetails',
