@@ -1,0 +1,59 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { toast } from './app';
+
+/** The targets tab: its filter bar and the cards of the chosen filter. */
+export class TargetsTab {
+  readonly panel: Locator;
+
+  constructor(page: Page) {
+    this.panel = page.getByRole('tabpanel', { name: '目标' });
+  }
+
+  async filter(label: '全部' | '进行中' | '已完成'): Promise<void> {
+    const tab = this.panel.getByRole('tab', { name: label });
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+  }
+
+  chosenFilter(): Locator {
+    return this.panel.getByRole('tab', { selected: true });
+  }
+
+  /** The card of a target, known by its title. */
+  card(title: string): Locator {
+    return this.panel.getByRole('button', { name: title, exact: true });
+  }
+
+  /** The percentage written in a card's ring. */
+  ring(title: string): Locator {
+    return this.card(title).locator('.kv-target-ring span');
+  }
+}
+
+/** The target form, for a new target or the one to edit. */
+export class TargetForm {
+  readonly title: Locator;
+  readonly amount: Locator;
+  readonly startFunds: Locator;
+
+  constructor(private readonly page: Page) {
+    const form = page
+      .locator('.kv-nav-page')
+      .filter({ has: page.locator('[data-page=AddTarget]') });
+    this.title = form.getByRole('textbox', { name: '目标标题' });
+    this.amount = form.getByRole('textbox', { name: '目标金额' });
+    this.startFunds = form.getByRole('textbox', { name: '启动资金' });
+  }
+
+  /** Saves the form; it closes once the server has taken it. */
+  async save(done: '添加成功' | '修改成功'): Promise<void> {
+    await this.page.getByRole('button', { name: '保存' }).click();
+    await expect(toast(this.page, done)).toBeVisible();
+    await expect(this.title).toHaveCount(0);
+  }
+
+  async close(): Promise<void> {
+    await this.page.getByRole('button', { name: '关闭' }).click();
+    await expect(this.title).toHaveCount(0);
+  }
+}
