@@ -5,7 +5,7 @@ import { toast } from './app';
 export class TargetsTab {
   readonly panel: Locator;
 
-  constructor(page: Page) {
+  constructor(private readonly page: Page) {
     this.panel = page.getByRole('tabpanel', { name: '目标' });
   }
 
@@ -17,6 +17,15 @@ export class TargetsTab {
 
   chosenFilter(): Locator {
     return this.panel.getByRole('tab', { selected: true });
+  }
+
+  /** Opens a target's detail page from its card. */
+  async open(title: string): Promise<TargetDetailPage> {
+    await this.card(title).click();
+    const detail = new TargetDetailPage(this.page);
+    // The page acts on its buttons only once the target has loaded.
+    await expect(detail.root.getByText(title, { exact: true })).toBeVisible();
+    return detail;
   }
 
   /** The card of a target, known by its title. */
@@ -55,5 +64,26 @@ export class TargetForm {
   async close(): Promise<void> {
     await this.page.getByRole('button', { name: '关闭' }).click();
     await expect(this.title).toHaveCount(0);
+  }
+}
+
+/** A target's detail page, over the targets tab. */
+export class TargetDetailPage {
+  readonly root: Locator;
+
+  constructor(private readonly page: Page) {
+    this.root = page.locator('.kv-nav-page').filter({ hasText: '目标详情' });
+  }
+
+  async edit(): Promise<TargetForm> {
+    await this.root.getByRole('button', { name: '修改' }).click();
+    const form = new TargetForm(this.page);
+    await expect(form.title).toBeVisible();
+    return form;
+  }
+
+  async back(): Promise<void> {
+    await this.root.getByRole('button', { name: '返回' }).first().click();
+    await expect(this.root).toHaveCount(0);
   }
 }
