@@ -54,6 +54,8 @@ test('a new target from "+" is listed in progress with its ring, and an edit ren
   await edit.title.fill('存2万元');
   await edit.amount.fill('20000');
   await edit.save('修改成功');
+  await expect(detail.card).toContainText('存2万元');
+  await expect(detail.card).toContainText('目标金额20000.00元');
   await detail.back();
   await expect(tab.card('存2万元')).toContainText('预存（¥20000.00）');
   await expect(tab.card('存1万元')).toHaveCount(0);
