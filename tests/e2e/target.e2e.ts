@@ -1,11 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, restoreSession } from './app';
+import { expect, test } from '@playwright/test';
+import { openApp, restoreSession, shot } from './app';
 import { Shell } from './shell';
 import { standIn } from './standIn';
 import { TargetForm, TargetsTab } from './target';
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/${name}.png`, animations: 'disabled' });
 
 test.beforeEach(async () => {
   await standIn.reset();

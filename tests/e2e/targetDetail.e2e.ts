@@ -1,19 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, restoreSession, toast } from './app';
+import { expect, test } from '@playwright/test';
+import { addDays, formatDate } from '../../src/ulits/dates';
+import { openApp, restoreSession, shot, toast } from './app';
 import { Shell } from './shell';
 import { standIn } from './standIn';
 import { TargetsTab } from './target';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/${name}.png`, animations: 'disabled' });
-
-const two = (n: number) => String(n).padStart(2, '0');
+/** Friday 2024-03-15 at noon, on the phone and on the server. */
+const NOW = new Date(2024, 2, 15, 12).getTime();
 /** The day `back` days before today, "yyyy-MM-dd". */
-function daysAgo(back: number): string {
-  const date = new Date();
-  date.setDate(date.getDate() - back);
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
+const daysAgo = (back: number): string => formatDate(addDays(new Date(NOW), -back));
 const rowDate = (back: number) => `${daysAgo(back).slice(5).replace('-', '/')}日`;
 
 test.beforeEach(async () => {
@@ -23,6 +18,8 @@ test.beforeEach(async () => {
 test('a target’s detail adds up its bills of ten days; it completes at 100 % and is deleted after the question', async ({
   page,
 }) => {
+  await standIn.clock(NOW);
+  await page.clock.setFixedTime(NOW);
   const { users } = await standIn.seed({ users: [{ username: '小明', signedIn: true }] });
   const { id, token } = users[0] as { id: number; token: string };
   const bill = (type: number, price: string, back: number) => ({
