@@ -184,7 +184,8 @@ describe('TargetInfo2', () => {
     await page.getByRole('button', { name: '确定' }).click();
     expect(await result).toBe(true);
     expect(closed()).toBe(true);
-    expect(bus).toEqual([{ type: 7 }]);
+    // The bus delivers on a later turn than the page's close.
+    await expect.poll(() => bus).toEqual([{ type: 7 }]);
     expect(await standIn.table('targets')).toEqual([]);
   });
 
