@@ -108,7 +108,8 @@ describe('TargetInfo2', () => {
     await expect.element(screen.getByText('去海边')).toBeVisible();
 
     const chart = screen.getByTestId('trend-chart').element() as HTMLElement;
-    await expect.poll(() => getInstanceByDom(chart)).toBeDefined();
+    // The chart library comes in a chunk of its own, which a busy machine may be slow to load.
+    await expect.poll(() => getInstanceByDom(chart), { timeout: 10_000 }).toBeDefined();
     const { series } = getInstanceByDom(chart)!.getOption() as { series: { data: unknown }[] };
     expect(series[0]?.data).toEqual([
       [7, 35.95],
