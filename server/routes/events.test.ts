@@ -80,7 +80,7 @@ describe('the event recommendation', () => {
   });
 });
 
-const table = (name: string) => control<Record<string, unknown>[]>(`table/${name}`);
+const table = (name: string) => control<Record<string, unknown>[]>(`table/${name}`, undefined);
 
 const main = (route: string, fields: Record<string, string>, token: string) =>
   callServer(standIn.addresses.main, route, fields, { token });
