@@ -130,3 +130,13 @@ export function capitalBill(bill: CamelBillRecord): CapitalBillRecord {
 export function bigNumberSize(text: string): number {
   return text.length < 10 ? 64 : 52;
 }
+
+/** The kind a detail page dresses its event in; a key that names no kind shows as a loan. */
+export function detailKind(key: unknown): EventKind {
+  return kindByKey(key) ?? (kindByKey('jieji') as EventKind);
+}
+
+/** A colour at a given opacity (0 to 1). */
+export function withOpacity(color: Argb, opacity: number): Argb {
+  return ((Math.round(opacity * 255) << 24) | (color & 0xffffff)) >>> 0;
+}

@@ -25,15 +25,17 @@ export interface EventIndexProps {
   from: number;
 }
 
+// The page always opens on anniversaries, whatever it was opened from.
+const FIRST_KIND: EventKindKey = 'jinianri';
+
 /** The user's events of one kind at a time, the first of them as the headline. */
 export function EventIndex(props: EventIndexProps): ReactNode {
-  // The page always opens on anniversaries, whatever it was opened from.
-  const current = useRef<EventKindKey>('jinianri');
+  const current = useRef<EventKindKey>(FIRST_KIND);
   const page = useRef(1);
   const noMore = useRef(false);
   const loading = useRef(false);
   const latest = useRef(new LatestAnswer());
-  const [shown, setShown] = useState({ kind: current.current, list: emptyList });
+  const [shown, setShown] = useState({ kind: FIRST_KIND, list: emptyList });
 
   const requireData = async (showLoading = false): Promise<void> => {
     const kind = kindByKey(current.current) as EventKind;
