@@ -6,7 +6,7 @@ export class EventListPage {
   readonly headline: Locator;
   readonly cards: Locator;
 
-  constructor(private readonly page: Page) {
+  constructor(page: Page) {
     this.body = page.locator('.kv-event-index');
     this.headline = this.body.locator('.kv-event-headline');
     this.cards = this.body.locator('.kv-event-card');
