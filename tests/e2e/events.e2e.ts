@@ -44,17 +44,11 @@ test('a loan with its bills: listed under 借记, unlinking and relating bills, 
   const list = new EventListPage(page);
   await list.showKind('借记');
   await expect(list.headline).toHaveText('借给小王500.00元日期：2024.03.01');
-  await page.screenshot({ path: 'test-results/event-list.png', animations: 'disabled' });
 
   await list.headline.click();
   const detail = new EventDetailPage(page);
   await expect(detail.bills).toHaveCount(2);
   await expect(detail.header).toHaveText('借给小王500.00元日期: 2024.03.01');
-  await page.screenshot({
-    path: 'test-results/event-detail.png',
-    animations: 'disabled',
-    fullPage: true,
-  });
   await detail.unlink('还款');
   await expect(toast(page, '记账删除成功')).toBeVisible();
   await expect(detail.bills).toHaveCount(1);
@@ -65,7 +59,6 @@ test('a loan with its bills: listed under 借记, unlinking and relating bills, 
   await expect(relation.results).toHaveCount(1);
   await relation.choose('收款');
   await expect(relation.body.getByText('已经选择1笔记账')).toBeVisible();
-  await page.screenshot({ path: 'test-results/event-relation.png', animations: 'disabled' });
   await relation.relate();
   await expect(detail.bills).toHaveCount(2);
   await expect(detail.bill('收款')).toContainText('+300.00');
