@@ -82,6 +82,17 @@ describe('EventInfo', () => {
     expect(await standIn.table('events')).toEqual([]);
   });
 
+  it('deletes the event that came while the settings sheet was open', async () => {
+    await standIn.fault({ path: '/api20/events/info', hold: true });
+    const { screen, result, eventId } = await openLoan();
+    await screen.getByRole('button', { name: '事件设置' }).click();
+    await standIn.release();
+    await vi.waitFor(() => expect(rows()).toHaveLength(2));
+    await screen.getByRole('button', { name: '删除' }).click();
+    expect(await result).toBe(true);
+    expect(await sent('/api20/events/delete')).toEqual([{ id: String(eventId) }]);
+  });
+
   it('stays open when the delete is refused', async () => {
     const { screen, closed } = await openLoan();
     await vi.waitFor(() => expect(rows()).toHaveLength(2));

@@ -33,6 +33,7 @@ export function EventInfo(props: EventInfoProps): ReactNode {
   const [removeMode, setRemoveMode] = useState(false);
   const [changed, setChanged] = useState(false);
   const latest = useRef(new LatestAnswer());
+  const loaded = useRef<EventRecord>({});
   // Deleting and unlinking are each sent once, whatever is tapped while they are on their way.
   const deleting = useRef(false);
   const unlinking = useRef(false);
@@ -41,7 +42,8 @@ export function EventInfo(props: EventInfoProps): ReactNode {
     const isNewest = latest.current.begin();
     const result = await ApiHelper.eventInfo({ id: eventId });
     if (!isNewest() || !result[0]) return;
-    setEvent(result[1].info ?? {});
+    loaded.current = result[1].info ?? {};
+    setEvent(loaded.current);
     setBills(result[1].bill ?? []);
   };
 
@@ -60,10 +62,12 @@ export function EventInfo(props: EventInfoProps): ReactNode {
   };
 
   const deleteEvent = async (): Promise<void> => {
+    // The sheet may have opened before the event came: the event loaded by now is the one deleted.
+    const { id } = loaded.current;
     // Nothing to delete until the event has come.
-    if (deleting.current || event.id === undefined) return;
+    if (deleting.current || id === undefined) return;
     deleting.current = true;
-    const [deleted] = await ApiHelper.deleteEvent({ id: event.id });
+    const [deleted] = await ApiHelper.deleteEvent({ id });
     deleting.current = false;
     if (deleted) AppNavigator.pop(true);
   };

@@ -168,6 +168,7 @@ describe('EventIndex', () => {
     await screen.getByRole('tab', { name: '借记' }).click();
     await vi.waitFor(() => expect(cards()).toEqual(['借款1100.00元']));
     await screen.getByRole('button', { name: /^借款1/ }).click();
+    await expect.element(screen.getByText('日期: 2024.03.01')).toBeVisible();
     await screen.getByRole('button', { name: '事件设置' }).click();
     await screen.getByRole('button', { name: '删除' }).click();
     await vi.waitFor(() => expect(cards()).toEqual([]));
