@@ -80,15 +80,16 @@ function report(db: Db, user: number, input: CallParams['getReport']): Answer<Re
         ? 366
         : 365
       : new Date(year, month, 0).getDate();
-  const categories = categoryTotals(db, shown).map((row) => ({
-    type: row.type,
-    tag: row.name,
-    tag_pid: row.pid,
-    logo: row.logo,
-    total: amountText(row.cents),
-  }));
+  const categories = categoryTotals(db, shown);
   const tagRows = (income: boolean) =>
-    categories.filter((row) => (row.type === INCOME) === income).map(({ type: _, ...row }) => row);
+    categories
+      .filter((row) => (row.type === INCOME) === income)
+      .map((row) => ({
+        tag: row.name,
+        tag_pid: row.pid,
+        logo: row.logo,
+        total: amountText(row.cents),
+      }));
   return ok({
     days,
     budget: kindRows(db, shown),
