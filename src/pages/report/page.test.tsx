@@ -51,9 +51,12 @@ async function household() {
   return { ann, bob, home };
 }
 
-async function reportRequests() {
+/** The report page's requests from the `from`-th on; those sent together may arrive in any order. */
+async function reportRequests(from = 0) {
   return (await standIn.requests())
     .filter((request) => /^\/api\/(bill\/(report|month_bill)|book\/book_list)$/.test(request.path))
+    .slice(from)
+    .sort((a, b) => a.path.localeCompare(b.path))
     .map(({ path, fields }) => ({ path, fields }));
 }
 
@@ -112,8 +115,8 @@ describe('the report page', () => {
     await household();
     const screen = await openPage();
     expect(await reportRequests()).toEqual([
-      report({}),
       months(),
+      report({}),
       { path: BOOKS, fields: { is_users: '1' } },
     ]);
     expect(shown('.kv-report-tabs button').map((tab) => tab.textContent)).toEqual([
@@ -180,7 +183,7 @@ describe('the report page', () => {
     await expect
       .poll(() => lines('.kv-bill-total'))
       .toEqual(['总金额 52.50 相比上月 52.50 记账(笔) 4 单笔最大(元) 30.00 平均每日(元) 0.14']);
-    expect((await reportRequests()).slice(3)).toEqual([months(), report({ month: '' })]);
+    expect(await reportRequests(3)).toEqual([months(), report({ month: '' })]);
     expect(lines('.kv-tag-row-middle')).toEqual(['餐饮 占比92.38% 48.50', '交通 占比7.62% 4.00']);
     await screen.getByText('餐饮').click();
     expect(output.toasts).toEqual([['请选择要查看到月份！', 'message']]);
@@ -204,16 +207,16 @@ describe('the report page', () => {
       .poll(() => lines('.kv-bill-total'))
       .toEqual(['总金额 30.20 相比上月 30.20 记账(笔) 1 单笔最大(元) 30.20 平均每日(元) 0.97']);
     const filtered = { book_id: String(home.id), ids: String(bob), show_book: '' };
-    expect((await reportRequests()).slice(3)).toEqual([
-      report(filtered),
+    expect(await reportRequests(3)).toEqual([
       months({ book_id: String(home.id), ids: String(bob) }),
+      report(filtered),
     ]);
     expect(shown('.kv-report-filter-dot')).toHaveLength(1);
 
     await screen.getByRole('button', { name: '筛选' }).click();
     await screen.getByRole('button', { name: '重置' }).click();
     await expect.poll(() => lines('.kv-bill-total')[0]).toMatch(/^总金额 18.50/);
-    expect((await reportRequests()).slice(5)).toEqual([report({}), months()]);
+    expect(await reportRequests(5)).toEqual([months(), report({})]);
     expect(shown('.kv-report-filter-dot')).toHaveLength(0);
   });
 
@@ -273,9 +276,9 @@ describe('the report page', () => {
     });
     broadcast(reportsActionCreator.onSetRefresh());
     await expect.poll(() => lines('.kv-bill-total')[0]).toMatch(/^总金额 20.00/);
-    expect((await reportRequests()).slice(3)).toEqual([
-      report({}),
+    expect(await reportRequests(3)).toEqual([
       months(),
+      report({}),
       { path: BOOKS, fields: { is_users: '1' } },
     ]);
     expect(loading()).toBe(false);

@@ -202,8 +202,10 @@ function Overview(props: { state: reportsState }): ReactNode {
   const income = figuresOf(state.billData, 's');
   const expense = figuresOf(state.billData, 'z');
   const days = parseAmount(state.billData.days);
-  // No expense, or a period of no days, gives the zero average rather than a division by zero.
-  const average = expense && days !== 0 ? fixed(parseAmount(expense.total) / days, 2) : '0.00';
+  // No largest expense, or a period of no days, gives the zero average, never a division by 0.
+  const spent = state.billData.total?.z;
+  const average =
+    spent?.max !== undefined && days !== 0 ? fixed(parseAmount(spent.total) / days, 2) : '0.00';
   const rows: [Parameters<typeof Figure>[0], Parameters<typeof Figure>[0]][] = [
     [
       { label: '总收入', value: income ? asWritten(income.total, '0.0') : '0.0', money: true },
