@@ -4,6 +4,7 @@ import { CouRouter } from '../../cou_router';
 import type { BookRecord } from '../../http/records';
 import { broadcast } from '../../platform/store';
 import { Cache } from '../../ulits/Cache';
+import { systemBack } from '../../../tests/support/backButton';
 import { captureOutput } from '../../../tests/support/output';
 import { withStandIn } from '../../../tests/support/standIn';
 import { reportsActionCreator } from './action';
@@ -218,6 +219,30 @@ describe('the report page', () => {
     await expect.poll(() => lines('.kv-bill-total')[0]).toMatch(/^总金额 18.50/);
     expect(await reportRequests(5)).toEqual([months(), report({})]);
     expect(shown('.kv-report-filter-dot')).toHaveLength(0);
+  });
+
+  it('leaves out of the requests a member toggled in a drawer closed by the back key', async () => {
+    const { home } = await household();
+    Cache.prefs.setString('NOW_BOOK_INFO', JSON.stringify(home));
+    const screen = await openPage();
+    await expect.poll(() => shown('.kv-condition-chip').length).toBeGreaterThan(2);
+    await screen.getByRole('button', { name: '筛选' }).click();
+    await expect.poll(() => lines('.kv-condition-member')).toEqual(['Ann', 'Bob']);
+    await expect
+      .poll(() => document.querySelector('ion-menu')?.classList.contains('show-menu'))
+      .toBe(true);
+    await screen.getByRole('button', { name: 'Bob' }).click();
+    systemBack();
+    await expect
+      .poll(() => document.querySelector('ion-menu')?.classList.contains('show-menu'))
+      .toBe(false);
+    await screen.getByRole('tab', { name: '2月', exact: true }).click();
+    await expect.poll(async () => (await reportRequests(3)).length).toBe(2);
+    const book = { book_id: String(home.id) };
+    expect(await reportRequests(3)).toEqual([
+      months(book),
+      report({ ...book, show_book: '', month: '2' }),
+    ]);
   });
 
   it('shows the zero figures and empty states after failed requests, toasting only a failed transfer', async () => {
