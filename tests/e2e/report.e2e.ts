@@ -83,4 +83,11 @@ test('the statistics tab adds up a month, a shared book and one of its members f
     show_book: '',
   });
   await page.screenshot({ path: 'test-results/report-filtered.png', animations: 'disabled' });
+
+  // Every book: the default book's and the shared book's bills together.
+  await report.filter('全部记账');
+  await expect(report.summary).toHaveText(
+    '总金额3248.70相比上月3244.70记账(笔)4单笔最大(元)3200.00平均每日(元)104.80',
+  );
+  await expect(report.categories).toHaveText(['居住占比98.50%3200.00', '餐饮占比1.50%48.70']);
 });
