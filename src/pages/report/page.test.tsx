@@ -6,6 +6,7 @@ import { broadcast } from '../../platform/store';
 import { Cache } from '../../ulits/Cache';
 import { systemBack } from '../../../tests/support/backButton';
 import { captureOutput } from '../../../tests/support/output';
+import { seedHousehold } from '../../../tests/support/household';
 import { withStandIn } from '../../../tests/support/standIn';
 import { reportsActionCreator } from './action';
 import { reportsPage } from './page';
@@ -18,23 +19,7 @@ const output = captureOutput();
  * "家庭" with Bob, who spends and gets some back in it in March.
  */
 async function household() {
-  const { id: ann, token } = await standIn.signIn({ username: 'Ann' });
-  const { users } = await standIn.seed({ users: [{ username: 'Bob' }] });
-  const bob = (users[0] as { id: number }).id;
-  const { books } = await standIn.seed({
-    books: [{ userId: ann, name: '家庭', color: 'bg-orange', members: [bob] }],
-  });
-  const homeId = books[0] as number;
-  const bill = (date: string, price: string, extra = {}) => ({
-    userId: ann,
-    type: 2,
-    tag: '午餐',
-    tagPid: 1,
-    logo: 'icon-wucan',
-    price,
-    date,
-    ...extra,
-  });
+  const { ann, bob, token, homeId, bill } = await seedHousehold(standIn);
   await standIn.seed({
     bills: [
       bill('2024-03-05', '12.5'),
