@@ -17,9 +17,9 @@ function besidePanel(event: SyntheticEvent): boolean {
 }
 
 /**
- * A drawer from the start side that slides the page aside, or from the end side over the page.
- * Only its handle opens and closes it: no swipe opens or closes it, and neither a tap on the page
- * beside it nor the Escape key closes it, though the menu does all three by default.
+ * A drawer from the start or the end side that slides the page aside. Only its handle opens and
+ * closes it: no swipe opens or closes it, and neither a tap on the page beside it nor the Escape
+ * key closes it, though the menu does all three by default.
  */
 export function SideDrawer(props: {
   drawerRef: GlobalKey<DrawerState>;
@@ -53,13 +53,7 @@ export function SideDrawer(props: {
         if (event.key === 'Escape') event.stopPropagation();
       }}
     >
-      <IonMenu
-        ref={menu}
-        side={side}
-        type={side === 'start' ? 'push' : 'overlay'}
-        swipeGesture={false}
-        contentId={contentId}
-      >
+      <IonMenu ref={menu} side={side} type="push" swipeGesture={false} contentId={contentId}>
         {props.drawer}
       </IonMenu>
       <div className="kv-drawer-page" id={contentId}>
