@@ -176,7 +176,6 @@ export const defaultCategories: {
   },
 ];
 
-/** What every database starts with: the configuration and the default tags. */
 /** The templates offered for a new target; type 10 is shown but cannot be chosen. */
 export const targetTemplates: TemplateRow[] = [
   {
@@ -215,6 +214,7 @@ export const targetTemplates: TemplateRow[] = [
   },
 ];
 
+/** What every database starts with: the configuration, the target templates and the default tags. */
 export function seedBase(db: Db): void {
   db.transaction(() => {
     for (const [name, value] of Object.entries(baseConfig)) setConfig(db, name, value);

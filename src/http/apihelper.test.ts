@@ -255,12 +255,19 @@ const rows: Row[] = [
     route: 'POST /api/target/target_list',
     params: { page: 1, size: 15, status: '' },
     quiet: true,
+    answer: () => [true, { target: [], default: expect.any(Array) }],
   },
-  { call: 'addTarget', route: 'POST /api/target/add_target', params: target },
+  {
+    call: 'addTarget',
+    route: 'POST /api/target/add_target',
+    params: target,
+    answer: () => [true, null],
+  },
   {
     call: 'editTarget',
     route: 'POST /api/target/edit_target',
     params: { id: 4, ...target, end: '2024-12-31 23:59:59' },
+    refusal: '目标不存在',
   },
   {
     call: 'deleteTarget',

@@ -5,7 +5,7 @@ import { toast } from './app';
 export class TargetsTab {
   readonly panel: Locator;
 
-  constructor(page: Page) {
+  constructor(private readonly page: Page) {
     this.panel = page.getByRole('tabpanel', { name: '目标' });
   }
 
@@ -17,6 +17,15 @@ export class TargetsTab {
 
   chosenFilter(): Locator {
     return this.panel.getByRole('tab', { selected: true });
+  }
+
+  /** Opens a target's detail page from its card. */
+  async open(title: string): Promise<TargetDetailPage> {
+    await this.card(title).click();
+    const detail = new TargetDetailPage(this.page);
+    // The page acts on its buttons only once the target has loaded.
+    await expect(detail.root.getByText(title, { exact: true })).toBeVisible();
+    return detail;
   }
 
   /** The card of a target, known by its title. */
@@ -55,5 +64,69 @@ export class TargetForm {
   async close(): Promise<void> {
     await this.page.getByRole('button', { name: '关闭' }).click();
     await expect(this.title).toHaveCount(0);
+  }
+}
+
+/** A target's detail page, over the targets tab. */
+export class TargetDetailPage {
+  readonly root: Locator;
+  /** The water level with what is missing and the completion percentage. */
+  readonly water: Locator;
+  /** The card of amounts and dates. */
+  readonly card: Locator;
+  /** The three columns of change: today, 7 days, 30 days. */
+  readonly changes: Locator;
+  /** The four figures of the chosen period. */
+  readonly figures: Locator;
+  /** The rows of the recent days. */
+  readonly dayRows: Locator;
+
+  constructor(private readonly page: Page) {
+    this.root = page.locator('.kv-nav-page').filter({ hasText: '目标详情' });
+    this.water = this.root.getByTestId('water-level');
+    this.card = this.root.getByTestId('target-card');
+    this.changes = this.root.getByTestId('change');
+    this.figures = this.root.getByTestId('figures');
+    this.dayRows = this.root.getByTestId('day-row');
+  }
+
+  /** The percentages the trend chart labels its points with, the latest day first. */
+  async trend(): Promise<number[]> {
+    const chart = this.root.getByTestId('trend-chart');
+    // The axes' labels carry "/" or "%"; the points' labels are bare numbers.
+    await expect(
+      chart
+        .locator('svg text')
+        .filter({ hasText: /^-?[0-9.]+$/ })
+        .first(),
+    ).toBeVisible();
+    const texts = await chart.locator('svg text').allTextContents();
+    return texts.filter((text) => /^-?[0-9.]+$/.test(text)).map(Number);
+  }
+
+  async complete(): Promise<void> {
+    await this.root.getByRole('button', { name: '完成' }).click();
+  }
+
+  /** Deletes the target after the question; the page closes onto the tab. */
+  async remove(): Promise<void> {
+    await this.root.getByRole('button', { name: '删除' }).click();
+    // The dialog's role sits in the modal's shadow root; its texts are the modal's own children.
+    const question = this.page.locator('ion-modal', { hasText: '温馨提示' });
+    await expect(question.getByText('确定要删除这个目标吗？删除后不可恢复')).toBeVisible();
+    await question.getByRole('button', { name: '确定' }).click();
+    await expect(this.root).toHaveCount(0);
+  }
+
+  async edit(): Promise<TargetForm> {
+    await this.root.getByRole('button', { name: '修改' }).click();
+    const form = new TargetForm(this.page);
+    await expect(form.title).toBeVisible();
+    return form;
+  }
+
+  async back(): Promise<void> {
+    await this.root.getByRole('button', { name: '返回' }).first().click();
+    await expect(this.root).toHaveCount(0);
   }
 }

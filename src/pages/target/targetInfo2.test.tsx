@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { recordBus } from '../../../tests/support/bus';
 import { captureOutput } from '../../../tests/support/output';
+import { CouRouter } from '../../cou_router';
 import { openPage, type Screen } from '../../../tests/support/pages';
 import { withStandIn, type SeedData } from '../../../tests/support/standIn';
 import { TargetInfo2 } from './targetInfo2';
@@ -16,6 +17,7 @@ const NOW = new Date(2024, 2, 15, 12).getTime();
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 const bill = (userId: number, type: number, price: string, date: string) => ({
@@ -106,7 +108,8 @@ describe('TargetInfo2', () => {
     await expect.element(screen.getByText('去海边')).toBeVisible();
 
     const chart = screen.getByTestId('trend-chart').element() as HTMLElement;
-    await expect.poll(() => getInstanceByDom(chart)).toBeDefined();
+    // The chart library comes in a chunk of its own, which a busy machine may be slow to load.
+    await expect.poll(() => getInstanceByDom(chart), { timeout: 10_000 }).toBeDefined();
     const { series } = getInstanceByDom(chart)!.getOption() as { series: { data: unknown }[] };
     expect(series[0]?.data).toEqual([
       [7, 35.95],
@@ -182,7 +185,29 @@ describe('TargetInfo2', () => {
     await page.getByRole('button', { name: '确定' }).click();
     expect(await result).toBe(true);
     expect(closed()).toBe(true);
-    expect(bus).toEqual([{ type: 7 }]);
+    // The bus delivers on a later turn than the page's close.
+    await expect.poll(() => bus).toEqual([{ type: 7 }]);
     expect(await standIn.table('targets')).toEqual([]);
+  });
+
+  it('opens the progress calendar from its picture and its link with the start and completion dates', async () => {
+    const id = await seeded({
+      title: '电脑',
+      price: '100',
+      startPrice: '100',
+      start: '2024-03-06',
+      stop: '2024-03-12',
+      status: 3,
+    });
+    const push = vi.spyOn(CouRouter.prototype, 'push').mockImplementation(() => undefined);
+    const { screen } = await open(id);
+    await expect.element(screen.getByText('持续时间')).toBeVisible();
+    await screen.getByRole('button', { name: '目标日历', exact: true }).click();
+    await screen.getByText('查看目标日历').click();
+    const argument = { id, startTime: new Date(2024, 2, 6), stopTime: new Date(2024, 2, 12) };
+    expect(push.mock.calls.map((call) => call.slice(1, 3))).toEqual([
+      ['app://targetDayDetail', argument],
+      ['app://targetDayDetail', argument],
+    ]);
   });
 });

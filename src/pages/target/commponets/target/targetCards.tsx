@@ -47,21 +47,21 @@ export function TargetCard(props: { target: TargetRecord; onTap: () => void }): 
   const figures = cardFigures(target);
   const title = asWritten(target.title);
   return (
-    <button type="button" className="kv-target-card" aria-label={title} onClick={props.onTap}>
-      <span className="kv-target-card-title">{title}</span>
-      <span className="kv-target-card-price">{`预存（¥${asWritten(target.price)}）`}</span>
-      <span className="kv-target-card-row">
+    <button type="button" className="kv-target-item" aria-label={title} onClick={props.onTap}>
+      <span className="kv-target-item-title">{title}</span>
+      <span className="kv-target-item-price">{`预存（¥${asWritten(target.price)}）`}</span>
+      <span className="kv-target-item-row">
         <span>当前</span>
         <b>{`¥${asWritten(target.now_price)}`}</b>
         <span>{figures.gapLabel}</span>
-        <b className="kv-target-card-distance">{`¥${asWritten(target.distance)}`}</b>
+        <b className="kv-target-item-distance">{`¥${asWritten(target.distance)}`}</b>
       </span>
-      <span className="kv-target-card-dates">{`${asWritten(target.start)}-${asWritten(target.end)}`}</span>
+      <span className="kv-target-item-dates">{`${asWritten(target.start)}-${asWritten(target.end)}`}</span>
       {target.status === TargetStatus.inProgress ? (
         <Ring value={figures.ring} label={figures.percent} />
       ) : (
         <img
-          className="kv-target-card-badge"
+          className="kv-target-item-badge"
           src={`${settings.imageHost}/target_success.png`}
           alt="已完成"
         />
