@@ -64,7 +64,7 @@ export function TargetDetailTop(props: {
   const openSettings = () =>
     openOverlay(undefined, (close) => <SettingsSheet onChoice={props.action} onClosed={close} />);
   return (
-    <div className="kv-detail-top" style={{ backgroundImage: `url(${headerPicture})` }}>
+    <div className="kv-detail-top" style={{ backgroundImage: `url("${headerPicture}")` }}>
       <div className="kv-detail-top-bar">
         <button type="button" aria-label="返回" onClick={() => AppNavigator.pop(false)}>
           <IonIcon icon={chevronBack} />

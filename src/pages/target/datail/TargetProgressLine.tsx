@@ -10,7 +10,7 @@ const CIRCLE = 2 * Math.PI * RADIUS;
 export function TargetProgressLine(props: { fraction: number }): ReactNode {
   const filled = Math.min(Math.max(props.fraction, 0), 1);
   return (
-    <div className="kv-detail-ring" style={{ backgroundImage: `url(${band})` }}>
+    <div className="kv-detail-ring" style={{ backgroundImage: `url("${band}")` }}>
       <div className="kv-detail-ring-box" role="progressbar" aria-valuenow={filled * 100}>
         <svg viewBox="0 0 80 80" width="80" height="80">
           <circle cx="40" cy="40" r={RADIUS} fill="none" stroke="#F5F5F5" strokeWidth="5" />
