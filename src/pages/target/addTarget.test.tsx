@@ -104,6 +104,7 @@ describe('AddTarget, a new target', () => {
     const { fields, save, result } = await openForm({ id: 5, title: '买房', type: 5 });
     await expect.element(fields.title).toHaveValue('买房');
     await expect.element(fields.amount).toHaveValue('0.0');
+    await expect.element(fields.startFunds).toHaveValue('0.00');
     await save();
     expect(output.toasts).toEqual([['目标金额不能小于0元', 'message']]);
     await fields.amount.fill('300000');
@@ -116,6 +117,7 @@ describe('AddTarget, a new target', () => {
     await standIn.fault({ path: ADD, hold: true });
     const { fields, save, result } = await openForm({ title: '', type: 1 });
     const pop = vi.spyOn(AppNavigator, 'pop');
+    await expect.element(fields.startFunds).toHaveValue('0.00');
     await fields.title.fill('存1万元');
     await fields.amount.fill('10000');
     await save();
@@ -134,6 +136,7 @@ describe('AddTarget, a new target', () => {
       body: JSON.stringify({ code: 400, message: '参数错误', data: null }),
     });
     const { fields, save, closed } = await openForm({ title: '', type: 1 });
+    await expect.element(fields.startFunds).toHaveValue('0.00');
     await fields.title.fill('旅行');
     await fields.amount.fill('100');
     await save();
