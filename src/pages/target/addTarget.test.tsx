@@ -147,13 +147,14 @@ describe('AddTarget, a new target', () => {
 
   it('closes with false by the system back and with nothing by its cross', async () => {
     const { screen, fields, result } = await openForm({ title: '', type: 1 });
-    await expect.element(fields.title).toBeVisible();
+    // Each form asks for the balance; its answer is awaited so that it cannot reach the next test.
+    await expect.element(fields.startFunds).toHaveValue('0.00');
     AppNavigator.back();
     expect(await result).toBe(false);
     const again = AppNavigator.push(() => (
       <AddTarget target={{ title: '', type: 1 }} isEdit={false} />
     ));
-    await expect.element(screen.getByRole('textbox', { name: '目标标题' })).toBeVisible();
+    await expect.element(screen.getByRole('textbox', { name: '启动资金' })).toHaveValue('0.00');
     await screen.getByRole('button', { name: '关闭' }).click();
     expect(await again).toBeUndefined();
   });
