@@ -344,12 +344,14 @@ const rows: Row[] = [
     route: 'POST /api/bill/report',
     params: { size: 100, book_id: '', ids: '', month: '', year: 2024, show_book: '1' },
     quiet: true,
+    answer: () => [true, { days: 366, budget: [], last: [], item: [], sz: { s: [], z: [] } }],
   },
   {
     call: 'monthBill',
     route: 'POST /api/bill/month_bill',
     params: { time: '2023-09-01', book_id: '5', ids: '1,7' },
     quiet: true,
+    refusal: '账本不存在',
   },
   {
     call: 'statisticsDetailed',
