@@ -292,7 +292,12 @@ const rows: Row[] = [
     params: { id: 4 },
     refusal: '目标不存在',
   },
-  { call: 'getTargetDetail', route: 'GET /api20/kelTarget/queryTargetInfo', params: { id: 4 } },
+  {
+    call: 'getTargetDetail',
+    route: 'GET /api20/kelTarget/queryTargetInfo',
+    params: { id: 4 },
+    refusal: '目标不存在',
+  },
   {
     call: 'getScheduleDetails',
     route: 'GET /api20/kelTarget/scheduleDetails',
@@ -303,11 +308,13 @@ const rows: Row[] = [
     call: 'getMonthScheduleDetails',
     route: 'GET /api20/kelTarget/monthScheduleDetails',
     params: { id: 4, month: '2024年03月' },
+    refusal: '目标不存在',
   },
   {
     call: 'getMonthScheduleList',
     route: 'GET /api20/kelTarget/monthScheduleList',
     params: { id: 4, page: 1 },
+    refusal: '目标不存在',
   },
   { call: 'budgetList', route: 'POST /api/budget/list', params: { show_book: '1' }, quiet: true },
   {

@@ -324,11 +324,57 @@ export interface TargetTrendPoint extends JsonMap {
   price: string;
 }
 
-/** The record kinds below are read by the target, report, budget and event pages, which name their keys. */
-export type TargetInformation = JsonMap;
-export type ScheduleSummary = JsonMap;
-export type MonthDayProgress = JsonMap;
-export type MonthProgressList = JsonMap;
+/** A target's progress over one period: a day, a week or a month. */
+export interface ScheduleSummary extends JsonMap {
+  /** A fraction of the target amount: 0.25 is a quarter. */
+  progress?: string | number;
+  /** Income minus expense of the period. */
+  balance?: string | number;
+  expend?: string | number;
+  income?: string | number;
+  /** The caption of the newer detail page's first period. */
+  title?: string;
+  /** "yyyy-MM-dd": the first and last day a row of the month list covers. */
+  start?: string;
+  end?: string;
+  /** How many days a row of the month list covers. */
+  dayNum?: string | number;
+}
+
+/** One month of a target: the month's figures and its days with bills, keyed "01" to "31". */
+export interface MonthDayProgress extends ScheduleSummary {
+  days?: { [day: string]: ScheduleSummary | undefined };
+  /** "yyyy-MM-dd"; only for a completed target. */
+  stopTime?: string;
+}
+
+/** One page of a target's months, each under its label, in the order they are shown. */
+export interface MonthProgressList extends JsonMap {
+  /** 1 when a further page follows. */
+  more?: number;
+  list?: { [label: string]: ScheduleSummary | undefined };
+}
+
+export interface TargetProgressInfo extends JsonMap {
+  /** What is still missing to the target amount; negative once it is exceeded. */
+  targetPrice?: string | number;
+  /** A fraction: 1 is complete. */
+  targetProgress?: string | number;
+  endDays?: string | number;
+  expectDay?: string | number;
+  ingDays?: string | number;
+}
+
+/** The target information: its progress, first period, recent days and the target itself. */
+export interface TargetInformation extends JsonMap {
+  progressInfo?: TargetProgressInfo;
+  scheduleDetails?: ScheduleSummary;
+  /** The completion of the recent days as fractions, the latest first. */
+  timeList?: { ratio?: string | number }[];
+  targetInfo?: CamelTargetRecord;
+}
+
+/** The record kinds below are read by the report, budget and event pages, which name their keys. */
 export type BudgetOverview = JsonMap;
 export type BudgetDetail = JsonMap;
 export type ReportAnswer = JsonMap;
