@@ -7,7 +7,7 @@ export type Db = Database.Database;
  * times "yyyy-MM-dd HH:mm:ss" texts in the server's local time; instants are milliseconds.
  * Raise the version whenever a table changes: a database file of another version is rebuilt.
  */
-export const SCHEMA_VERSION = 5;
+export const SCHEMA_VERSION = 6;
 
 const schema = `
 CREATE TABLE users (
@@ -123,6 +123,16 @@ CREATE TABLE month_budgets (
   price_cents INTEGER NOT NULL,
   PRIMARY KEY (book_id, user_id, year, month)
 );
+CREATE TABLE category_budgets (
+  id INTEGER PRIMARY KEY,
+  book_id INTEGER NOT NULL DEFAULT 0,
+  user_id INTEGER NOT NULL DEFAULT 0,
+  pid INTEGER NOT NULL,
+  year INTEGER NOT NULL,
+  month INTEGER NOT NULL,
+  price_cents INTEGER NOT NULL,
+  UNIQUE (book_id, user_id, pid, year, month)
+);
 CREATE TABLE qq_accounts (
   openid TEXT PRIMARY KEY,
   unionid TEXT NOT NULL,
@@ -141,6 +151,7 @@ export const tableNames = [
   'qq_accounts',
   'targets',
   'events',
+  'category_budgets',
   'month_budgets',
   'bills',
   'tags',
