@@ -1,0 +1,69 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { BottomSheet } from '../../../components/bottomSheet';
+import { FormattedInput } from '../../../components/input/formattedInput';
+import { collapsed, type EditValue, type TextInputFormatter } from '../../../ulits/textEditing';
+
+/** Admits only digits and points; any other edit leaves the field as it was. */
+export const digitsAndPoint: TextInputFormatter = {
+  formatEditUpdate(oldValue: EditValue, newValue: EditValue): EditValue {
+    return /^[0-9.]*$/.test(newValue.text)
+      ? newValue
+      : collapsed(oldValue.text, oldValue.selection.end);
+  },
+};
+
+const formatters = [digitsAndPoint];
+
+/** The sheet in which a budget is typed: "取消", the title "设置预算" and "保存" over the field. */
+export function BudgetSheet(props: {
+  isOpen: boolean;
+  amount: string;
+  onAmount: (text: string) => void;
+  onSave: () => void;
+  onClosed: () => void;
+  titleSize: number;
+  fieldWeight: number;
+}): ReactNode {
+  const body = useRef<HTMLDivElement>(null);
+  const { isOpen } = props;
+  const field = (): HTMLInputElement | null | undefined => body.current?.querySelector('input');
+
+  // The field takes the focus as soon as the sheet shows, so the keyboard comes up at once.
+  useEffect(() => {
+    if (!isOpen) return;
+    const timer = setTimeout(() => field()?.focus(), 0);
+    return () => clearTimeout(timer);
+  }, [isOpen]);
+
+  return (
+    <BottomSheet isOpen={isOpen} height="300px" label="设置预算" onClosed={props.onClosed}>
+      <div
+        ref={body}
+        className="kv-budget-sheet"
+        onClick={(event) => {
+          if (event.target !== field()) field()?.blur();
+        }}
+      >
+        <div className="kv-sheet-bar kv-budget-sheet-bar">
+          <button type="button" className="kv-sheet-button" onClick={props.onClosed}>
+            取消
+          </button>
+          <span style={{ fontSize: props.titleSize, fontWeight: 500 }}>设置预算</span>
+          <button type="button" className="kv-sheet-button" onClick={props.onSave}>
+            保存
+          </button>
+        </div>
+        <FormattedInput
+          className="kv-budget-field"
+          style={{ fontWeight: props.fieldWeight }}
+          aria-label="预算金额"
+          placeholder="输入总预算金额"
+          inputMode="decimal"
+          value={props.amount}
+          onChange={props.onAmount}
+          formatters={formatters}
+        />
+      </div>
+    </BottomSheet>
+  );
+}
