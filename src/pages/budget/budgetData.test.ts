@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BudgetLine } from '../../http/records';
+import type { BudgetLine, Json } from '../../http/records';
 import { categoryMonth } from './budgetDetail';
 import {
   budgetBook,
@@ -13,7 +13,7 @@ import {
 import { ease } from './component/ringAnimation';
 
 describe('setData', () => {
-  it.each<[string, BudgetLine, unknown, Partial<BudgetLine>]>([
+  it.each<[string, BudgetLine, Json | undefined, Partial<BudgetLine>]>([
     ['something left', { price: 500 }, '120.50', { status: 0, now_price: 379.5, ratio: 0.759 }],
     ['spent exactly the budget', { price: 500 }, '500.00', { status: 1, now_price: 0, ratio: 0 }],
     ['spent past the budget', { price: 500 }, '650', { status: 1, now_price: 150, ratio: 0 }],
