@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BottomSheet } from '../../../components/bottomSheet';
 import { FormattedInput } from '../../../components/input/formattedInput';
 import { collapsed, type EditValue, type TextInputFormatter } from '../../../ulits/textEditing';
@@ -27,16 +27,26 @@ export function BudgetSheet(props: {
   const body = useRef<HTMLDivElement>(null);
   const { isOpen } = props;
   const field = (): HTMLInputElement | null | undefined => body.current?.querySelector('input');
+  const [presented, setPresented] = useState(false);
 
-  // The field takes the focus as soon as the sheet shows, so the keyboard comes up at once.
+  // The field takes the focus as soon as the sheet is up, so the keyboard comes at once. Ionic
+  // blurs a field focused while the sheet still rises, and may report the sheet up before the
+  // field is drawn, so the focus waits for both.
   useEffect(() => {
-    if (!isOpen) return;
-    const timer = setTimeout(() => field()?.focus(), 0);
-    return () => clearTimeout(timer);
-  }, [isOpen]);
+    if (isOpen && presented) field()?.focus();
+  }, [isOpen, presented]);
 
   return (
-    <BottomSheet isOpen={isOpen} height="300px" label="设置预算" onClosed={props.onClosed}>
+    <BottomSheet
+      isOpen={isOpen}
+      height="300px"
+      label="设置预算"
+      onClosed={() => {
+        setPresented(false);
+        props.onClosed();
+      }}
+      onPresented={() => setPresented(true)}
+    >
       <div
         ref={body}
         className="kv-budget-sheet"
