@@ -14,6 +14,30 @@ export const digitsAndPoint: TextInputFormatter = {
 
 const formatters = [digitsAndPoint];
 
+/**
+ * How far the keyboard covers the bottom of the page while `active`: the part of the window
+ * that the visible viewport no longer shows. A web view that shrinks the whole page for the
+ * keyboard leaves nothing covered.
+ */
+export function useKeyboardLift(active: boolean): number {
+  const [lift, setLift] = useState(0);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!active || !viewport) return;
+    const update = (): void =>
+      setLift(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
+    update();
+    viewport.addEventListener('resize', update);
+    viewport.addEventListener('scroll', update);
+    return () => {
+      viewport.removeEventListener('resize', update);
+      viewport.removeEventListener('scroll', update);
+      setLift(0);
+    };
+  }, [active]);
+  return lift;
+}
+
 /** The sheet in which a budget is typed: "取消", the title "设置预算" and "保存" over the field. */
 export function BudgetSheet(props: {
   isOpen: boolean;
@@ -28,6 +52,7 @@ export function BudgetSheet(props: {
   const { isOpen } = props;
   const field = (): HTMLInputElement | null | undefined => body.current?.querySelector('input');
   const [presented, setPresented] = useState(false);
+  const lift = useKeyboardLift(isOpen);
 
   // The field takes the focus as soon as the sheet is up, so the keyboard comes at once. Ionic
   // blurs a field focused while the sheet still rises, and may report the sheet up before the
@@ -50,6 +75,8 @@ export function BudgetSheet(props: {
       <div
         ref={body}
         className="kv-budget-sheet"
+        data-testid="budget-sheet"
+        style={{ transform: `translateY(${-lift}px)` }}
         onClick={(event) => {
           if (event.target !== field()) field()?.blur();
         }}
