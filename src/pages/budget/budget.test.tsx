@@ -9,6 +9,9 @@ import { openPage } from '../../../tests/support/pages';
 import { withStandIn } from '../../../tests/support/standIn';
 import { BudGet } from './budget';
 
+/** Waits that span a round trip to the stand-in server, which a busy machine slows down. */
+const ANSWERED = { timeout: 5000 };
+
 const standIn = withStandIn();
 const output = captureOutput();
 const bus = recordBus();
@@ -75,7 +78,7 @@ async function openBudget() {
       <OverlayLayer />
     </>
   ));
-  await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0), ANSWERED);
   return opened;
 }
 
@@ -109,7 +112,7 @@ describe('BudGet', () => {
     await userEvent.type(field, '1a000.5');
     await expect.element(field).toHaveValue('1000.5');
     await screen.getByRole('button', { name: '保存' }).click();
-    await vi.waitFor(() => expect(card()).toContain('剩余预算¥180.50'));
+    await vi.waitFor(() => expect(card()).toContain('剩余预算¥180.50'), ANSWERED);
     expect(await sent('/api/budgetInfo/set')).toEqual([
       { month: String(thisMonth.month), year: String(thisMonth.year), price: '1000.5' },
     ]);
@@ -134,7 +137,7 @@ describe('BudGet', () => {
     await screen.getByRole('button', { name: '设置预算' }).click();
     await userEvent.type(screen.getByRole('textbox', { name: '预算金额' }), typed);
     await screen.getByRole('button', { name: '保存' }).click();
-    await vi.waitFor(() => expect(output.toasts).toEqual([[toast, 'message']]));
+    await vi.waitFor(() => expect(output.toasts).toEqual([[toast, 'message']]), ANSWERED);
     await expect.element(screen.getByRole('textbox', { name: '预算金额' })).toHaveValue(typed);
     expect(bus).toEqual([]);
     expect(card()).toContain('本月预算0.00');
@@ -161,15 +164,15 @@ describe('BudGet', () => {
         <OverlayLayer />
       </>
     ));
-    await vi.waitFor(async () => expect(await sent('/api/budget/list')).toHaveLength(1));
+    await vi.waitFor(async () => expect(await sent('/api/budget/list')).toHaveLength(1), ANSWERED);
     await screen.getByRole('button', { name: '选择账本' }).click();
     await screen.getByText('默认账本', { exact: true }).last().click();
     await screen.getByRole('button', { name: '确定' }).click();
-    await vi.waitFor(() => expect(rows()[0]).toBe('餐饮余额350.00支出预算 500.0'));
+    await vi.waitFor(() => expect(rows()[0]).toBe('餐饮余额350.00支出预算 500.0'), ANSWERED);
     await standIn.release();
     // The request layer prints each address once its answer is in; the first load then waits a moment.
     const answered = () => output.printed.filter((line) => line.endsWith('/api/budget/list'));
-    await vi.waitFor(() => expect(answered()).toHaveLength(2));
+    await vi.waitFor(() => expect(answered()).toHaveLength(2), ANSWERED);
     await vi.advanceTimersByTimeAsync(200);
     await renderedAfter();
     expect(rows()[3]).toBe('居住支出0.00支出预算 0.0');
@@ -189,13 +192,15 @@ describe('BudGet', () => {
     await expect.element(screen.getByText('预算设置')).toBeVisible();
     expect(document.querySelector('[data-transition="slideFromRight"]')).not.toBeNull();
     // Spending the whole budget is still within it on the category's own page.
-    await vi.waitFor(() =>
-      expect(document.querySelector('[data-testid="category-card"]')?.textContent).toBe(
-        '20.00类目交通余额0.00',
-      ),
+    await vi.waitFor(
+      () =>
+        expect(document.querySelector('[data-testid="category-card"]')?.textContent).toBe(
+          '20.00类目交通余额0.00',
+        ),
+      ANSWERED,
     );
     await screen.getByRole('button', { name: '返回' }).click();
-    await vi.waitFor(() => expect(transport()).toBe('交通余额0.00支出预算 20.0'));
+    await vi.waitFor(() => expect(transport()).toBe('交通余额0.00支出预算 20.0'), ANSWERED);
     expect(await sent('/api/budget/list')).toHaveLength(1);
 
     await screen.getByText('交通').click();
@@ -204,14 +209,16 @@ describe('BudGet', () => {
     await userEvent.clear(field);
     await userEvent.type(field, '50');
     await screen.getByRole('button', { name: '保存' }).click();
-    await vi.waitFor(() =>
-      expect(
-        document.querySelector('[data-page="BudgetInfo"] [data-testid="category-card"]')
-          ?.textContent,
-      ).toBe('50.00类目交通余额30.00'),
+    await vi.waitFor(
+      () =>
+        expect(
+          document.querySelector('[data-page="BudgetInfo"] [data-testid="category-card"]')
+            ?.textContent,
+        ).toBe('50.00类目交通余额30.00'),
+      ANSWERED,
     );
     await screen.getByRole('button', { name: '返回' }).last().click();
-    await vi.waitFor(() => expect(transport()).toBe('交通余额30.00支出预算 50.0'));
+    await vi.waitFor(() => expect(transport()).toBe('交通余额30.00支出预算 50.0'), ANSWERED);
     expect(await sent('/api/budget/list')).toHaveLength(2);
     expect(bus).toEqual([{ type: 6 }]);
   });

@@ -10,6 +10,9 @@ import { openPage } from '../../../tests/support/pages';
 import { withStandIn } from '../../../tests/support/standIn';
 import { BudgetInfo } from './budgetInfo';
 
+/** Waits that span a round trip to the stand-in server, which a busy machine slows down. */
+const ANSWERED = { timeout: 5000 };
+
 const standIn = withStandIn();
 const output = captureOutput();
 
@@ -63,7 +66,7 @@ async function openInfo(info: BudgetLine, book: number | string) {
       <OverlayLayer />
     </>
   ));
-  await vi.waitFor(() => expect(tagRows().length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(tagRows().length).toBeGreaterThan(0), ANSWERED);
   return opened;
 }
 
@@ -122,7 +125,7 @@ describe('BudgetInfo', () => {
     await userEvent.clear(field);
     await userEvent.type(field, '600');
     await screen.getByRole('button', { name: '保存' }).click();
-    await vi.waitFor(() => expect(cardText()).toBe('600.00类目餐饮余额400.00'));
+    await vi.waitFor(() => expect(cardText()).toBe('600.00类目餐饮余额400.00'), ANSWERED);
     expect(await sent('/api/budget/set')).toContainEqual({
       pid: '1',
       price: '600',
@@ -145,7 +148,7 @@ describe('BudgetInfo', () => {
     await screen.getByRole('button', { name: '设置预算' }).click();
     await userEvent.type(screen.getByRole('textbox', { name: '预算金额' }), '5');
     await screen.getByRole('button', { name: '保存' }).click();
-    await vi.waitFor(() => expect(output.toasts).toEqual([['参数错误', 'message']]));
+    await vi.waitFor(() => expect(output.toasts).toEqual([['参数错误', 'message']]), ANSWERED);
     await expect.element(screen.getByRole('textbox', { name: '预算金额' })).toHaveValue('500.05');
     expect(cardText()).toBe('500.00类目餐饮余额300.00');
     await screen.getByRole('button', { name: '取消' }).click();
