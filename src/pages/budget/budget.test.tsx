@@ -182,41 +182,41 @@ describe('BudGet', () => {
     expect(await sent('/api/budget/list')).toEqual([{ book_id: String(home) }, { show_book: '1' }]);
   });
 
-  it("draws a row with its category page's figures, and reloads after a budget was set there", async () => {
+  const transport = () => rows()[2];
+
+  /** Transport has a budget of 20, all of it spent. */
+  async function openTransport() {
     await spender();
     await ApiHelper.budgetsSet({ pid: 3, price: '20' });
-    const { screen } = await openBudget();
-    const transport = () => rows()[2];
+    const opened = await openBudget();
     expect(transport()).toBe('交通透支0.00支出预算 20.0');
-    await screen.getByText('交通').click();
-    await expect.element(screen.getByText('预算设置')).toBeVisible();
+    await opened.screen.getByText('交通').click();
+    await expect.element(opened.screen.getByText('预算设置')).toBeVisible();
+    return opened;
+  }
+
+  const categoryCard = () =>
+    document.querySelector('[data-page="BudgetInfo"] [data-testid="category-card"]')?.textContent;
+
+  it("draws a row with its category page's figures when that page closes without a change", async () => {
+    const { screen } = await openTransport();
     expect(document.querySelector('[data-transition="slideFromRight"]')).not.toBeNull();
     // Spending the whole budget is still within it on the category's own page.
-    await vi.waitFor(
-      () =>
-        expect(document.querySelector('[data-testid="category-card"]')?.textContent).toBe(
-          '20.00类目交通余额0.00',
-        ),
-      ANSWERED,
-    );
-    await screen.getByRole('button', { name: '返回' }).click();
+    await vi.waitFor(() => expect(categoryCard()).toBe('20.00类目交通余额0.00'), ANSWERED);
+    await screen.getByRole('button', { name: '返回' }).last().click();
     await vi.waitFor(() => expect(transport()).toBe('交通余额0.00支出预算 20.0'), ANSWERED);
     expect(await sent('/api/budget/list')).toHaveLength(1);
+    expect(bus).toEqual([]);
+  });
 
-    await screen.getByText('交通').click();
+  it('reloads and tells the shell after a budget was set on a category page', async () => {
+    const { screen } = await openTransport();
     await screen.getByRole('button', { name: '设置预算' }).last().click();
     const field = screen.getByRole('textbox', { name: '预算金额' });
     await userEvent.clear(field);
     await userEvent.type(field, '50');
     await screen.getByRole('button', { name: '保存' }).click();
-    await vi.waitFor(
-      () =>
-        expect(
-          document.querySelector('[data-page="BudgetInfo"] [data-testid="category-card"]')
-            ?.textContent,
-        ).toBe('50.00类目交通余额30.00'),
-      ANSWERED,
-    );
+    await vi.waitFor(() => expect(categoryCard()).toBe('50.00类目交通余额30.00'), ANSWERED);
     await screen.getByRole('button', { name: '返回' }).last().click();
     await vi.waitFor(() => expect(transport()).toBe('交通余额30.00支出预算 50.0'), ANSWERED);
     expect(await sent('/api/budget/list')).toHaveLength(2);
