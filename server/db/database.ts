@@ -138,6 +138,16 @@ CREATE TABLE month_budgets (
   price_cents INTEGER NOT NULL,
   PRIMARY KEY (book_id, user_id, year, month)
 );
+CREATE TABLE category_budgets (
+  id INTEGER PRIMARY KEY,
+  book_id INTEGER NOT NULL DEFAULT 0,
+  user_id INTEGER NOT NULL DEFAULT 0,
+  pid INTEGER NOT NULL,
+  year INTEGER NOT NULL,
+  month INTEGER NOT NULL,
+  price_cents INTEGER NOT NULL,
+  UNIQUE (book_id, user_id, pid, year, month)
+);
 CREATE TABLE qq_accounts (
   openid TEXT PRIMARY KEY,
   unionid TEXT NOT NULL,
@@ -158,6 +168,7 @@ export const tableNames = [
   'targets',
   'event_bills',
   'events',
+  'category_budgets',
   'month_budgets',
   'bills',
   'tags',

@@ -14,7 +14,7 @@ export type { Auth };
  */
 
 /** How a field's text must read. */
-export type FieldKind = 'int' | 'text' | 'intOrEmpty' | 'amount' | 'date' | 'ids';
+export type FieldKind = 'int' | 'text' | 'intOrEmpty' | 'amount' | 'date' | 'ids' | 'budgetAmount';
 type OptionalKind = `${FieldKind}?`;
 export type FieldRule = FieldKind | OptionalKind;
 
@@ -30,6 +30,7 @@ type KindValue = {
   amount: string;
   date: string;
   ids: string;
+  budgetAmount: string;
 };
 type BaseKind<R> = R extends `${infer K extends FieldKind}?` ? K : R extends FieldKind ? R : never;
 type RequiredKeys<S> = { [K in keyof S]: S[K] extends OptionalKind ? never : K }[keyof S];
@@ -107,6 +108,8 @@ const kindSchema: Record<FieldKind, object> = {
   amount: { type: 'string', pattern: '^[0-9]{1,9}([.][0-9]{1,20})?$' },
   date: { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' },
   ids: { type: 'string', maxLength: 2000, pattern: '^([0-9]+(,[0-9]+)*)?$' },
+  // The budget sheets accept up to ten whole digits and a trailing point ("500.").
+  budgetAmount: { type: 'string', pattern: '^([1-9][0-9]{0,9}|0)([.]|[.][0-9]{1,2})?$' },
 };
 
 /** The JSON schema of a route's fields; `def` is what an empty map is sent as. */

@@ -316,28 +316,44 @@ const rows: Row[] = [
     params: { id: 4, page: 1 },
     refusal: '目标不存在',
   },
-  { call: 'budgetList', route: 'POST /api/budget/list', params: { show_book: '1' }, quiet: true },
+  {
+    call: 'budgetList',
+    route: 'POST /api/budget/list',
+    params: { show_book: '1' },
+    quiet: true,
+    answer: () => [true, { total: '0.00', tag_list: expect.any(Array), bill_list: {} }],
+  },
   {
     call: 'defBudgetTag',
     route: 'POST /api/budget/default_budget',
     params: { book_id: 5 },
     quiet: true,
+    answer: () => [true, { total: '0.00', tag_list: expect.any(Array), bill_list: {} }],
   },
   {
     call: 'budgetInfo',
     route: 'POST /api/budget/tag',
     params: { pid: 1, year: 2024, month: 3, show_book: '1' },
+    answer: () => [true, { user_tag: expect.any(Array), item_tag: [], bill: [] }],
   },
   {
     call: 'budgetDefTag',
     route: 'POST /api/budget/default_tag',
     params: { pid: 1, year: 2024, month: 3, book_id: 5 },
+    answer: () => [true, { user_tag: expect.any(Array), item_tag: [], bill: [] }],
   },
-  { call: 'budgetsSet', route: 'POST /api/budget/set', params: { pid: 1, price: '300.5', id: 8 } },
+  // No budget entry 8 exists for this user.
+  {
+    call: 'budgetsSet',
+    route: 'POST /api/budget/set',
+    params: { pid: 1, price: '300.5', id: 8 },
+    refusal: '参数错误',
+  },
   {
     call: 'budgetTotal',
     route: 'POST /api/budgetInfo/set',
     params: { month: 3, year: 2024, price: '3000.0' },
+    answer: () => [true, null],
   },
   {
     call: 'getReport',

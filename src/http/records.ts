@@ -374,15 +374,56 @@ export interface TargetInformation extends JsonMap {
   targetInfo?: CamelTargetRecord;
 }
 
-/** The record kinds below are read by the report, budget and event pages, which name their keys. */
-export type BudgetOverview = JsonMap;
-export type BudgetDetail = JsonMap;
+/** The record kinds below are read by the report and event pages, which name their keys. */
 export type ReportAnswer = JsonMap;
 export type MonthAmount = JsonMap;
 export type StatisticsDetail = JsonMap;
 export type TagStatistics = JsonMap;
 export type DayStatistics = JsonMap;
 export type YearBillData = JsonMap;
+
+/** One spending category's month budget; the budget page adds the last three keys. */
+export interface BudgetLine extends JsonMap {
+  /** The category: a top-level tag. */
+  id?: number;
+  name?: string;
+  logo?: string;
+  /** Not above 0 when no budget is set; the category page stores a saved amount's text here. */
+  price?: number | string;
+  /** The budget entry on the server; 0 or absent when there is none. */
+  bud_id?: number;
+  /** 0 within budget, 1 overdrawn, 2 no budget. */
+  status?: number;
+  now_price?: number;
+  ratio?: number;
+}
+
+/** The month's budgets of one book: the total, a line per category, what each category spent. */
+export interface BudgetOverview extends JsonMap {
+  total?: number | string;
+  tag_list?: BudgetLine[];
+  /** Category id as text to the amount spent, as a decimal text. */
+  bill_list?: { [categoryId: string]: Json | undefined };
+}
+
+export interface BudgetTag extends JsonMap {
+  name?: string;
+  logo?: string;
+}
+
+/** What one tag of a category spent in the month. */
+export interface BudgetSpending extends JsonMap {
+  tag?: string;
+  price?: number | string;
+  logo?: string;
+}
+
+/** One category's month: its tags, then further tags, and the spending by tag. */
+export interface BudgetDetail extends JsonMap {
+  user_tag?: BudgetTag[];
+  item_tag?: BudgetTag[];
+  bill?: BudgetSpending[];
+}
 
 export interface EventRecord extends JsonMap {
   id?: number;
