@@ -14,6 +14,7 @@ import { systemBack } from '../tests/support/backButton';
 import { AppNav, AppNavigator } from './ulits/navigator';
 import { StreamController } from './ulits/streamController';
 import { exitFake, setExitLayer } from './platform/exit/exit';
+import { setSystemBars, systemBarsFake } from './platform/system_bars/systemBars';
 import { withStandIn } from '../tests/support/standIn';
 
 /** What the shell set off, in order: broadcasts by the page they are for, and calls through keys. */
@@ -409,6 +410,29 @@ describe('HomeView', () => {
     setUser();
     Event.sendEvent({ type: 3 });
     await expect.element(screen.getByText('小明')).toBeVisible();
+  });
+
+  it('darkens the system bars while 我的 shows, also once a page over it closes', async () => {
+    vi.spyOn(ApiHelper, 'userReport').mockResolvedValue([true, {}]);
+    const bars = systemBarsFake();
+    setSystemBars(bars);
+    const screen = await mountShell();
+    const tab = (label: string) => screen.getByRole('tab', { name: label });
+    await tab('我的').click();
+    await expect.element(screen.getByText('未登录，点击前往登录')).toBeVisible();
+    expect(bars.styles).toEqual(['light', 'dark']);
+
+    await screen.getByText('分享', { exact: true }).click();
+    await expect.element(screen.getByText('分享APP')).toBeVisible();
+    expect(bars.styles).toEqual(['light', 'dark', 'light']);
+    systemBack();
+    await expect.element(screen.getByText('分享APP')).not.toBeInTheDocument();
+    expect(bars.styles).toEqual(['light', 'dark', 'light', 'dark']);
+
+    await tab('统计').click();
+    await tab('目标').click();
+    await expect.element(screen.getByRole('tabpanel', { name: '目标' })).toBeVisible();
+    expect(bars.styles).toEqual(['light', 'dark', 'light', 'dark', 'light']);
   });
 
   it('listens once and calls out once under the development double effects', async () => {
