@@ -1,5 +1,5 @@
 import { SystemBars, SystemBarsStyle } from '@capacitor/core';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 /** The look of the status and navigation bars: light bars with dark icons, or the reverse. */
 export type BarsStyle = 'light' | 'dark';
@@ -37,20 +37,21 @@ const holders: { style: BarsStyle }[] = [];
  * its look after a page over it closes.
  */
 export function useBarsStyle(style: BarsStyle): void {
-  const [holder] = useState(() => ({ style }));
+  const holder = useRef({ style });
   useEffect(() => {
-    holders.push(holder);
+    const own = holder.current;
+    holders.push(own);
     return () => {
-      const index = holders.indexOf(holder);
+      const index = holders.indexOf(own);
       holders.splice(index, 1);
       const below = holders[holders.length - 1];
       if (index === holders.length && below) current.setStyle(below.style);
     };
-  }, [holder]);
+  }, []);
   useEffect(() => {
-    holder.style = style;
-    if (holders[holders.length - 1] === holder) current.setStyle(style);
-  }, [holder, style]);
+    holder.current.style = style;
+    if (holders[holders.length - 1] === holder.current) current.setStyle(style);
+  }, [style]);
 }
 
 export function systemBarsFake(): SystemBarsLayer & { styles: BarsStyle[] } {
