@@ -427,7 +427,7 @@ describe('HomeView', () => {
     expect(bars.styles).toEqual(['light', 'dark', 'light']);
     systemBack();
     await expect.element(screen.getByText('分享APP')).not.toBeInTheDocument();
-    expect(bars.styles).toEqual(['light', 'dark', 'light', 'dark']);
+    await expect.poll(() => bars.styles).toEqual(['light', 'dark', 'light', 'dark']);
 
     await tab('统计').click();
     await tab('目标').click();
