@@ -7,7 +7,7 @@ export type Db = Database.Database;
  * times "yyyy-MM-dd HH:mm:ss" texts in the server's local time; instants are milliseconds.
  * Raise the version whenever a table changes: a database file of another version is rebuilt.
  */
-export const SCHEMA_VERSION = 5;
+export const SCHEMA_VERSION = 6;
 
 const schema = `
 CREATE TABLE users (
@@ -106,11 +106,20 @@ CREATE TABLE targets (
   start_price_cents INTEGER NOT NULL DEFAULT 0,
   start_date TEXT NOT NULL,
   end_date TEXT NOT NULL DEFAULT '',
+  stop_date TEXT NOT NULL DEFAULT '',
   remark TEXT NOT NULL DEFAULT '',
   status INTEGER NOT NULL DEFAULT 1,
   created_at TEXT NOT NULL
 );
 CREATE INDEX targets_by_user ON targets(user_id, status);
+CREATE TABLE target_templates (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  description TEXT NOT NULL,
+  sort INTEGER NOT NULL,
+  time_type INTEGER NOT NULL,
+  type INTEGER NOT NULL
+);
 CREATE TABLE events (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -121,6 +130,12 @@ CREATE TABLE events (
   created_at TEXT NOT NULL
 );
 CREATE INDEX events_by_user ON events(user_id, event_time);
+CREATE TABLE event_bills (
+  event_id INTEGER NOT NULL REFERENCES events(id) ON DELETE CASCADE,
+  bill_id INTEGER NOT NULL REFERENCES bills(id) ON DELETE CASCADE,
+  related_at TEXT NOT NULL,
+  PRIMARY KEY (event_id, bill_id)
+);
 CREATE TABLE month_budgets (
   book_id INTEGER NOT NULL DEFAULT 0,
   user_id INTEGER NOT NULL DEFAULT 0,
@@ -145,7 +160,9 @@ CREATE TABLE qq_accounts (
 /** The tables, in an order in which they can be dropped. */
 export const tableNames = [
   'qq_accounts',
+  'target_templates',
   'targets',
+  'event_bills',
   'events',
   'month_budgets',
   'bills',

@@ -17,7 +17,7 @@ import { isJsonMap } from '../../../ulits/json';
 import { LatestAnswer } from '../../../ulits/latestAnswer';
 import { SearchCode, type SearchCodeState } from '../../bookInfo/component/searchCode';
 import { BookItem, bookIdOf, fillBook } from './BookItem';
-import type { DrawerState } from './sideDrawer';
+import type { DrawerState } from '../../../components/SideDrawer';
 import './bookList.css';
 import { BookUtil } from '../../../ulits/bookUtil';
 
