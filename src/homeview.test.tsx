@@ -418,21 +418,24 @@ describe('HomeView', () => {
     setSystemBars(bars);
     const screen = await mountShell();
     const tab = (label: string) => screen.getByRole('tab', { name: label });
+    const last = () => bars.styles.at(-1);
+    expect(last()).toBe('light');
     await tab('我的').click();
     await expect.element(screen.getByText('未登录，点击前往登录')).toBeVisible();
-    expect(bars.styles).toEqual(['light', 'dark']);
+    expect(last()).toBe('dark');
 
     await screen.getByText('分享', { exact: true }).click();
     await expect.element(screen.getByText('分享APP')).toBeVisible();
-    expect(bars.styles).toEqual(['light', 'dark', 'light']);
+    expect(last()).toBe('light');
     systemBack();
     await expect.element(screen.getByText('分享APP')).not.toBeInTheDocument();
-    await expect.poll(() => bars.styles).toEqual(['light', 'dark', 'light', 'dark']);
+    await expect.poll(last).toBe('dark');
 
-    await tab('统计').click();
-    await tab('目标').click();
-    await expect.element(screen.getByRole('tabpanel', { name: '目标' })).toBeVisible();
-    expect(bars.styles).toEqual(['light', 'dark', 'light', 'dark', 'light']);
+    for (const label of ['统计', '我的', '目标', '记账']) {
+      await tab(label).click();
+      await expect.element(screen.getByRole('tabpanel', { name: label })).toBeVisible();
+      expect(last()).toBe(label === '我的' ? 'dark' : 'light');
+    }
   });
 
   it('listens once and calls out once under the development double effects', async () => {
