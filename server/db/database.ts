@@ -65,6 +65,12 @@ CREATE TABLE code_lookups (
   looked_up_at INTEGER NOT NULL
 );
 CREATE INDEX code_lookups_by_user ON code_lookups(user_id, looked_up_at);
+CREATE TABLE rate_events (
+  kind TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX rate_events_by_subject ON rate_events(kind, subject, at);
 CREATE TABLE tags (
   id INTEGER PRIMARY KEY,
   user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
@@ -174,6 +180,7 @@ export const tableNames = [
   'tags',
   'share_codes',
   'code_lookups',
+  'rate_events',
   'join_requests',
   'book_members',
   'books',

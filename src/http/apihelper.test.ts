@@ -588,8 +588,35 @@ describe('answer data', () => {
     );
   });
 
+  // Readers that show nothing for an empty answer get an empty map; those that need the record's
+  // keys (a sign-in's token, the code to show) still see a failed transfer.
+  const empty = { null: { data: null }, '[]': { data: [] }, 'no data': {} };
+  const answers = ['null', '[]', 'no data'] as const;
+  it.each(
+    (
+      [
+        ['getConfig', '/api/config/get', true],
+        ['userReport', '/api/account/user_report', true],
+        ['bookInfo', '/api/book/bill_info', true],
+        ['checkList', '/api/book/check_list', true],
+        ['bookCode', '/api20/book/shareCode', true],
+        ['eventRecommend', '/api20/events/recommend', true],
+        ['userInfo', '/api/app/userinfo', false],
+        ['mobileLogin', '/api/account/mobile_login', false],
+        ['codeBookInfo', '/api20/book/codeBookInfo', false],
+        ['productShareCode', '/api20/book/productShareCode', false],
+      ] as const
+    ).flatMap(([call, path, nothing]) => answers.map((data) => ({ call, path, nothing, data }))),
+  )('$call given $data is an empty success: $nothing', async ({ call, path, nothing, data }) => {
+    await standIn.fault({ path, body: JSON.stringify({ code: 200, message: '', ...empty[data] }) });
+    const params = rows.find((row) => row.call === call)?.params ?? {};
+    const failed = rows.find((row) => row.call === call)?.route.startsWith('GET') ? [] : ['error'];
+    expect(await send(call)(params)).toEqual(nothing ? [true, {}] : [false, failed]);
+    expect(toasts).toEqual(nothing ? [] : [['请求发生错误了', 'error']]);
+  });
+
   it.each([
-    { call: 'getConfig', path: '/api/config/get', data: [], result: [false, []] },
+    { call: 'getConfig', path: '/api/config/get', data: [1], result: [false, []] },
     { call: 'billInfo', path: '/api/bill/bill_info', data: {}, result: [false, ['error']] },
     {
       call: 'bookList',
