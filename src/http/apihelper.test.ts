@@ -320,6 +320,7 @@ const rows: Row[] = [
     call: 'statisticsDetailed',
     route: 'GET /api20/statistics/bill/detailed',
     params: { type: 2, start: '2024-03-01', end: '2024-03-31', book: -1, show_book: '' },
+    answer: () => [true, { price: { Price: 0, Count: 0 }, item: [], day: [], ranking: [] }],
   },
   {
     call: 'statisticsTagItem',
@@ -329,14 +330,16 @@ const rows: Row[] = [
       start: '2024-03-01',
       end: '2024-03-31',
       book: 0,
-      order: 1,
+      order: 'price',
       show_book: '1',
     },
+    answer: () => [true, { total: { Price: 0, Count: 0 }, list: [], name: '餐饮' }],
   },
   {
     call: 'dayStatisticsBill',
     route: 'GET /api20/statistics/bill/dayBill',
     params: { start: '2024-03-01', book: 5 },
+    refusal: '账本不存在',
   },
   { call: 'yearBill', route: 'GET /api20/statistics/yearBill', params: { year: '2024' } },
   {
