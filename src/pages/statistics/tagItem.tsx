@@ -126,8 +126,8 @@ export function TagItem(props: TagItemProps): ReactNode {
   };
 
   useEffect(() => {
-    void _requestData('price', true);
     const pending = timers.current;
+    pending.push(setTimeout(() => void _requestData('price', true), 0));
     return () => pending.forEach(clearTimeout);
     // The page loads once when it opens; every later load follows an order chip.
     // oxlint-disable-next-line react-hooks/exhaustive-deps
