@@ -13,6 +13,7 @@ import { billsOfPeriod, categories } from '../db/statistics.ts';
 import { refusals } from '../envelope.ts';
 import { amountText } from '../money.ts';
 import { call, notYet, ok, refuse, type Answer } from './define.ts';
+import { yearBill } from './yearSummary.ts';
 
 const INCOME = 1;
 const EXPENSE = 2;
@@ -239,6 +240,6 @@ export const statisticsRoutes = {
     path: '/api20/statistics/yearBill',
     auth: 'user',
     fields: { year: 'int' },
-    handle: notYet,
+    handle: (input, { db, user }) => yearBill(db, user, input),
   }),
 };

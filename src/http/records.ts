@@ -308,7 +308,23 @@ export type BudgetOverview = JsonMap;
 export type BudgetDetail = JsonMap;
 export type ReportAnswer = JsonMap;
 export type MonthAmount = JsonMap;
-export type YearBillData = JsonMap;
+/** One month of the year summary; `month` is its number as text. */
+export interface YearMonthRow extends JsonMap {
+  month?: string;
+  monthEn?: string;
+  balance?: string | number;
+  income?: string | number;
+  expend?: string | number;
+}
+
+/** The year summary: every value is shown as it comes. */
+export interface YearBillData extends JsonMap {
+  balance?: string | number;
+  income?: string | number;
+  expend?: string | number;
+  count?: string | number;
+  list?: YearMonthRow[];
+}
 
 export interface EventRecord extends JsonMap {
   id?: number;
