@@ -25,8 +25,12 @@ export function emailPasses(text: string): boolean {
 export function Export(): ReactNode {
   const [month, setMonth] = useState(now);
   const [email, setEmail] = useState('');
-  const field = useRef(email);
-  field.current = email;
+  // What the field holds now, for answers that arrive after the user typed on.
+  const field = useRef('');
+  const edit = (text: string): void => {
+    field.current = text;
+    setEmail(text);
+  };
 
   const pickMonth = (): void =>
     showDatePicker(new CustomMonthPicker(month), { onConfirm: (date) => setMonth(date) });
@@ -42,7 +46,7 @@ export function Export(): ReactNode {
     const result = await ApiHelper.exportBill(body);
     if (!result[0]) return;
     // An address typed since the press is the user's next one, not this export's.
-    if (field.current === sent) setEmail('');
+    if (field.current === sent) edit('');
     Common.message('已提交处理，稍后请在邮件里查收');
   };
 
@@ -65,7 +69,7 @@ export function Export(): ReactNode {
               autoComplete="email"
               placeholder="导出数据将发送到该邮箱"
               value={email}
-              onChange={setEmail}
+              onChange={edit}
               formatters={emailCharacters}
             />
           </label>
