@@ -69,7 +69,7 @@ export function YearBill(): ReactNode {
 
   useEffect(() => {
     const pending = timers.current;
-    _requestData();
+    pending.push(setTimeout(() => _requestData(), 0));
     return () => pending.forEach(clearTimeout);
     // The page loads its year once when it opens; every later load follows a pick.
     // oxlint-disable-next-line react-hooks/exhaustive-deps
