@@ -86,7 +86,7 @@ export class TagItemPage {
   readonly root: Locator;
   readonly title: Locator;
 
-  constructor(private readonly page: Page) {
+  constructor(page: Page) {
     this.root = page.locator('[data-page="TagItem"]');
     this.title = this.root.locator('.kv-header-title');
   }
