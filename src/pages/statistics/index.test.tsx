@@ -54,9 +54,8 @@ describe('the period statistics page', () => {
       '-5.50',
     ]);
     expect(texts('.kv-stat-top .kv-bill-item-rank')).toEqual(['1', '2', '3', '4', '5']);
-    // The chart library loads with the first chart, which can take a while on a busy machine.
     await expect
-      .poll(() => texts('.kv-stat-donut svg text'), { timeout: 5000 })
+      .poll(() => texts('.kv-stat-donut svg text'))
       .toEqual(expect.arrayContaining(['餐饮', '交通']));
     // The bars hold every day of the month, today's month or not.
     const bars = [...document.querySelectorAll('.kv-stat-bars [data-day]')];
