@@ -115,6 +115,12 @@ CREATE TABLE events (
   created_at TEXT NOT NULL
 );
 CREATE INDEX events_by_user ON events(user_id, event_time);
+CREATE TABLE event_bills (
+  event_id INTEGER NOT NULL REFERENCES events(id) ON DELETE CASCADE,
+  bill_id INTEGER NOT NULL REFERENCES bills(id) ON DELETE CASCADE,
+  related_at TEXT NOT NULL,
+  PRIMARY KEY (event_id, bill_id)
+);
 CREATE TABLE month_budgets (
   book_id INTEGER NOT NULL DEFAULT 0,
   user_id INTEGER NOT NULL DEFAULT 0,
@@ -150,6 +156,7 @@ export const tableNames = [
   'bill_exports',
   'qq_accounts',
   'targets',
+  'event_bills',
   'events',
   'month_budgets',
   'bills',
