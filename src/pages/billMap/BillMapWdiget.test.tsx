@@ -63,6 +63,28 @@ describe('the bill calendar', () => {
     await expect.poll(() => wheel()?.value).toBe(1);
   });
 
+  it("keeps the newest month's days when an older month's answer comes late", async () => {
+    const user = await standIn.signIn({ username: 'Ann' });
+    await standIn.seed({ bills: marchBills(user.id) });
+    const { screen } = await openPage(() => <BillMapWidget now={MARCH} bookId="0" />);
+    await expect.poll(() => labels('2024-03-03')).toHaveLength(4);
+    const pickMonth = async (shown: string, month: string) => {
+      await screen.getByText(shown).click();
+      await screen.getByText(month, { exact: true }).click();
+      await screen.getByRole('button', { name: '确定' }).click();
+      await expect.poll(() => document.querySelector('ion-modal')).toBeNull();
+    };
+    await standIn.fault({ path: '/api/bill/item', hold: true });
+    await pickMonth('2024年3月', '4月');
+    await expect.poll(async () => (await asked()).length).toBe(2);
+    await pickMonth('2024年4月', '3月');
+    await expect.poll(async () => (await asked()).length).toBe(3);
+    await standIn.release();
+    // The April answer arrives last; a page that took it would empty March's days.
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(labels('2024-03-03')).toEqual(['+0.00', '-70.00', '面', '地铁']);
+  });
+
   it.each([
     ['-1', { month: '3', year: '2024', show_book: '' }],
     ['0', { month: '3', year: '2024', show_book: '1' }],
