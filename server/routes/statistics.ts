@@ -12,7 +12,8 @@ import type { Db } from '../db/database.ts';
 import { billsOfPeriod, categories } from '../db/statistics.ts';
 import { refusals } from '../envelope.ts';
 import { amountText } from '../money.ts';
-import { call, notYet, ok, refuse, type Answer } from './define.ts';
+import { call, ok, refuse, type Answer } from './define.ts';
+import { monthSeries, report } from './reportAnswers.ts';
 import { yearBill } from './yearSummary.ts';
 
 const INCOME = 1;
@@ -198,14 +199,14 @@ export const statisticsRoutes = {
       year: 'int',
       show_book: 'text',
     },
-    handle: notYet,
+    handle: (input, { db, user }) => report(db, user, input),
   }),
   monthBill: call('monthBill', {
     method: 'POST',
     path: '/api/bill/month_bill',
     auth: 'user',
     fields: { time: 'date', book_id: 'intOrEmpty', ids: 'ids' },
-    handle: notYet,
+    handle: (input, { db, user }) => monthSeries(db, user, input),
   }),
   statisticsDetailed: call('statisticsDetailed', {
     method: 'GET',

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { useState } from 'react';
@@ -13,6 +13,11 @@ const svgTexts = (root: Element): string[] =>
   [...root.querySelectorAll('svg text')].map((text) => text.textContent ?? '');
 
 describe('Chart', () => {
+  // The library is loaded once up front: these tests are about drawing, not about fetching it.
+  beforeAll(async () => {
+    await import('./EChart');
+  }, 30_000);
+
   it('draws as SVG once its box is visible, and redraws with a new option', async () => {
     function Host() {
       const [shown, setShown] = useState(false);
