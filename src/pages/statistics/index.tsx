@@ -14,7 +14,7 @@ import { parseAmount } from '../../ulits/numbers';
 import {
   MonthTotalIncome2,
   type MonthTotalIncome2State,
-} from '../report/component/MonthTotalIncome2';
+} from '../report/components/MonthTotalIncome2';
 import { BillItem } from './components/BillItem';
 import { MonthChip } from './components/MonthChip';
 import { PieChart } from './components/PieChart';

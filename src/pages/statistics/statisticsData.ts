@@ -12,7 +12,7 @@ import { Common } from '../../ulits/common';
 import { parseDate } from '../../ulits/dates';
 import { isJsonMap } from '../../ulits/json';
 import { asWritten, decimalText, fixed, parseAmount } from '../../ulits/numbers';
-import type { DayPoint } from '../report/component/dailyBars';
+import type { DayPoint } from '../report/components/dailyBars';
 
 /** 1 income, 2 expense. */
 export const INCOME = 1;
