@@ -189,12 +189,29 @@ CREATE TABLE category_budgets (
       for (const template of targetTemplates) insertTemplate(db, template);
     },
   },
+  {
+    version: 7,
+    up(db) {
+      db.exec(`
+CREATE TABLE bill_exports (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  year INTEGER NOT NULL,
+  month INTEGER NOT NULL,
+  email TEXT NOT NULL,
+  bill_count INTEGER NOT NULL,
+  created_at TEXT NOT NULL
+);
+`);
+    },
+  },
 ];
 
 export const SCHEMA_VERSION = steps.at(-1)?.version ?? BASE_VERSION;
 
 /** The tables, in an order in which they can be dropped. */
 export const tableNames = [
+  'bill_exports',
   'qq_accounts',
   'target_templates',
   'targets',
