@@ -9,13 +9,33 @@ import { Common } from '../../ulits/common';
 import { parseDate } from '../../ulits/dates';
 import { LatestAnswer } from '../../ulits/latestAnswer';
 import { indexActionCreator, type indexAction, type MonthPayload } from './action';
-import { storedShowPrice } from './reducer';
 import type { CachedBooks, indexState } from './state';
 
 type Context = PageContext<indexState, indexAction>;
 type MonthResult = [boolean, MonthPayload];
 
 const POPUP_DELAY_MS = 500;
+
+/** Amounts are shown unless the user hid them. */
+function storedShowPrice(): boolean {
+  return Cache.prefs.getBool('IS_SHOW_PRICE') ?? true;
+}
+
+/**
+ * Shows a month that arrived with the book, the user and the amount setting as the device holds
+ * them at that moment, whatever the load started with.
+ */
+function _showMonth(context: Context, month: MonthPayload): void {
+  context.dispatch(
+    indexActionCreator.onSetBill({
+      ...month,
+      user: Cache.userInfo(),
+      showPrice: storedShowPrice(),
+      book: Cache.cacheBook(),
+    }),
+  );
+  console.log(context.state.users);
+}
 
 /** Per living page: which load is the newest, and the book whose month it brings. */
 interface Loads {
@@ -74,7 +94,7 @@ async function _requestData(
     setTimeout(() => context.state.popupWindowStateKey.current?.triggerPopup(), POPUP_DELAY_MS);
   }
   if (!isNewest()) return;
-  if (result[0]) context.dispatch(indexActionCreator.onSetBill(result[1]));
+  if (result[0]) _showMonth(context, result[1]);
   else context.dispatch(indexActionCreator.setLoading({ loading: false }));
 }
 
@@ -112,12 +132,21 @@ function _onRefBook(action: unknown, context: Context): Promise<void> | undefine
   return undefined;
 }
 
+function _onShowPrice(action: { payload: boolean }): void {
+  Cache.prefs.setBool('IS_SHOW_PRICE', action.payload);
+}
+
 function _onDispose(context: Context): void {
   context.state.scrollController.dispose();
 }
 
 export function buildEffect(): Effects<indexState, indexAction> {
-  return { onSetMonth: _setMonth, onRefresh: _onRefresh, onRefBook: _onRefBook };
+  return {
+    onSetMonth: _setMonth,
+    onShowPrice: _onShowPrice,
+    onRefresh: _onRefresh,
+    onRefBook: _onRefBook,
+  };
 }
 
 export const lifecycleEffects: LifecycleEffects<indexState, indexAction> = {

@@ -1,13 +1,7 @@
 import type { BookMember, Json } from '../../http/records';
 import type { Reducers } from '../../platform/store/page';
-import { Cache } from '../../ulits/Cache';
 import type { indexAction } from './action';
 import type { indexState } from './state';
-
-/** Amounts are shown unless the user hid them. */
-export function storedShowPrice(): boolean {
-  return Cache.prefs.getBool('IS_SHOW_PRICE') ?? true;
-}
 
 const _onShowPrice: Reducers<indexState, indexAction>['onShowPrice'] = (state, action) => {
   const next = state.clone();
@@ -29,21 +23,20 @@ const _onLoading: Reducers<indexState, indexAction>['onLoading'] = (state, actio
   return next;
 };
 
-/** A finished load shows the book, the user and the amount setting as the device holds them now. */
+/** A finished load shows the book, the user and the amount setting the payload brings. */
 const _onSetBill: Reducers<indexState, indexAction>['setBill'] = (state, action) => {
+  const { billInfo, day, book, user, showPrice } = action.payload;
   const next = state.clone();
-  next.billInfo = action.payload.billInfo;
-  next.day = action.payload.day;
+  next.billInfo = billInfo;
+  next.day = day;
   next.loading = false;
-  next.user = Cache.userInfo();
-  next.showPrice = storedShowPrice();
-  const book = Cache.cacheBook();
+  next.user = user;
+  next.showPrice = showPrice;
   next.bookList = book.list;
   next.nowBook = book.now;
   const id = next.nowBook.id;
   const members = id === undefined || id === '' ? undefined : next.bookList.get(id)?.users;
   next.users = members ?? new Map<Json | undefined, BookMember>();
-  console.log(next.users);
   return next;
 };
 
