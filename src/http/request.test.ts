@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config';
-import { Cache } from '../ulits/Cache';
+import { Cache, type CacheKey } from '../ulits/Cache';
 import { captureOutput } from '../../tests/support/output';
 import { withStandIn } from '../../tests/support/standIn';
 import { HttpRequest, REQUEST_TIMEOUT_MS } from './request';
@@ -230,7 +230,12 @@ describe('answers', () => {
 });
 
 describe('login expiry', () => {
-  const cleared = ['LOGIN_TOKNE', 'POPUP_STATISTICAL_MONTH', 'EVENT_POP_TIME', 'CACHE_USER_INFO'];
+  const cleared: CacheKey[] = [
+    'LOGIN_TOKNE',
+    'POPUP_STATISTICAL_MONTH',
+    'EVENT_POP_TIME',
+    'CACHE_USER_INFO',
+  ];
 
   function fillStore(): void {
     Cache.prefs.setString('LOGIN_TOKNE', 'tok-expired');

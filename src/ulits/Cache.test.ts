@@ -59,6 +59,19 @@ describe('Cache', () => {
     expect(BookUtil.getBookList()).toEqual([]);
   });
 
+  it('reads only the keys of its table, so a misspelt key is refused by the compiler', async () => {
+    const disk = memoryBackend({
+      LOGIN_TOKEN: JSON.stringify('tok-misspelt'),
+      NOW_BOOK_INFO: JSON.stringify('{"id":3}'),
+    });
+    setKeyValueBackend(disk);
+    const prefs = await Cache.getInstance();
+    expect(prefs.getKeys()).toEqual(['NOW_BOOK_INFO']);
+    // @ts-expect-error the token's key is spelt "LOGIN_TOKNE"
+    expect(prefs.getString('LOGIN_TOKEN')).toBeUndefined();
+    expect(disk.data.has('LOGIN_TOKEN')).toBe(true);
+  });
+
   it('reads undecodable JSON texts as absent', async () => {
     setKeyValueBackend(
       memoryBackend({

@@ -22,6 +22,10 @@ export const CacheKeys = [
 ] as const;
 export type CacheKey = (typeof CacheKeys)[number];
 
+function isCacheKey(key: string): key is CacheKey {
+  return (CacheKeys as readonly string[]).includes(key);
+}
+
 /** The one key kept in protected storage instead of the plain store. */
 const TOKEN_KEY: CacheKey = 'LOGIN_TOKNE';
 
@@ -30,9 +34,9 @@ type Stored = string | number | boolean;
 /** Where the plain store persists; Capacitor Preferences (localStorage on the web). */
 export interface KeyValueBackend {
   keys(): Promise<string[]>;
-  get(key: string): Promise<string | null>;
+  get(key: CacheKey): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
+  remove(key: CacheKey): Promise<void>;
 }
 
 const preferencesBackend: KeyValueBackend = {
@@ -50,11 +54,12 @@ let backend: KeyValueBackend = preferencesBackend;
  * form so that texts, integers and booleans keep their type across a restart.
  */
 export class Prefs {
-  private readonly values = new Map<string, Stored>();
+  private readonly values = new Map<CacheKey, Stored>();
 
   static async open(from: KeyValueBackend): Promise<Prefs> {
     const prefs = new Prefs();
-    const keys = await from.keys();
+    // A value under a key outside the table has no reader, so it is left on the disk unread.
+    const keys = (await from.keys()).filter(isCacheKey);
     await Promise.all(
       keys.map(async (key) => {
         if (key === TOKEN_KEY) return;
@@ -69,55 +74,55 @@ export class Prefs {
     return prefs;
   }
 
-  get(key: string): Stored | undefined {
+  get(key: CacheKey): Stored | undefined {
     if (key === TOKEN_KEY) return tokenStore.get(key);
     return this.values.get(key);
   }
 
-  getString(key: string): string | undefined {
+  getString(key: CacheKey): string | undefined {
     const value = this.get(key);
     return typeof value === 'string' ? value : undefined;
   }
 
-  getInt(key: string): number | undefined {
+  getInt(key: CacheKey): number | undefined {
     const value = this.get(key);
     return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
   }
 
-  getBool(key: string): boolean | undefined {
+  getBool(key: CacheKey): boolean | undefined {
     const value = this.get(key);
     return typeof value === 'boolean' ? value : undefined;
   }
 
-  containsKey(key: string): boolean {
+  containsKey(key: CacheKey): boolean {
     return this.get(key) !== undefined;
   }
 
-  getKeys(): string[] {
+  getKeys(): CacheKey[] {
     const keys = [...this.values.keys()];
     if (tokenStore.get(TOKEN_KEY) !== undefined) keys.push(TOKEN_KEY);
     return keys;
   }
 
-  setString(key: string, value: string): void {
+  setString(key: CacheKey, value: string): void {
     this.write(key, value);
   }
 
-  setInt(key: string, value: number): void {
+  setInt(key: CacheKey, value: number): void {
     this.write(key, Math.trunc(value));
   }
 
-  setBool(key: string, value: boolean): void {
+  setBool(key: CacheKey, value: boolean): void {
     this.write(key, value);
   }
 
-  remove(key: string): void {
+  remove(key: CacheKey): void {
     if (key === TOKEN_KEY) return tokenStore.remove(key);
     this.values.delete(key);
     persist(backend.remove(key));
   }
 
-  private write(key: string, value: Stored): void {
+  private write(key: CacheKey, value: Stored): void {
     if (key === TOKEN_KEY) return tokenStore.set(key, String(value));
     this.values.set(key, value);
     persist(backend.set(key, JSON.stringify(value)));

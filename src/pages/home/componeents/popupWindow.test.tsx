@@ -20,7 +20,7 @@ const standIn = withStandIn();
 const output = captureOutput();
 
 function stored(values: Partial<Record<CacheKey, string | number>>): void {
-  for (const [key, value] of Object.entries(values)) {
+  for (const [key, value] of Object.entries(values) as [CacheKey, string | number][]) {
     if (typeof value === 'number') Cache.prefs.setInt(key, value);
     else Cache.prefs.setString(key, value as string);
   }
