@@ -16,7 +16,7 @@ export interface BookMember extends JsonMap {
   id?: number;
   username?: string;
   avatar_url?: string;
-  /** 1 active, 2 has left. */
+  /** `MemberStatus` */
   status?: number;
 }
 
@@ -272,6 +272,37 @@ export interface CategoryListAnswer extends JsonMap {
   list?: { s?: TagCategory[]; z?: TagCategory[] };
 }
 
+/*
+ * The codes that the server and the app share on the wire. Record fields keep `number`, since an
+ * answer may carry any number; code that sends or compares a code names it here.
+ */
+
+/** The kind of a bill, a tag or a statistics request: 1 income ("收入"), 2 expense ("支出"). */
+export const BillType = { income: 1, expense: 2 } as const;
+export type BillType = (typeof BillType)[keyof typeof BillType];
+
+/** A member of a book: 1 active, 2 has left (leaving or removing a member sends 2). */
+export const MemberStatus = { active: 1, left: 2 } as const;
+export type MemberStatus = (typeof MemberStatus)[keyof typeof MemberStatus];
+
+/** Who leaves a book: 1 the member themself, 2 another member removed by the viewer. */
+export const OutType = { leave: 1, remove: 2 } as const;
+export type OutType = (typeof OutType)[keyof typeof OutType];
+
+/** A request to join a book: 0 waiting, then 1 approved ("同意") or 4 rejected ("拒绝"). */
+export const JoinRequestStatus = { waiting: 0, approve: 1, reject: 4 } as const;
+export type JoinRequestStatus = (typeof JoinRequestStatus)[keyof typeof JoinRequestStatus];
+
+/** A book's `is_check`, sent as `check`: 1 when joining waits for the owner's approval, else 0. */
+export const CheckFlag = { off: 0, on: 1 } as const;
+export type CheckFlag = (typeof CheckFlag)[keyof typeof CheckFlag];
+
+/** The period of a target's schedule details: 1 a week, 2 a month. */
+export const SchedulePeriod = { week: 1, month: 2 } as const;
+
+/** The `tableId` of each kind of event. */
+export const EventTable = { jieji: 1, jinianri: 2, renqing: 3 } as const;
+
 /** 1 in progress ("进行中"), 3 completed ("已完成"). */
 export type TargetStatus = number;
 export const TargetStatus = { inProgress: 1, completed: 3 } as const;
@@ -361,7 +392,7 @@ export interface TargetDetailsData extends JsonMap {
   };
 }
 
-/** A change of a target: type 1 for a rise or none, 2 for a fall; the ratio a percentage with three decimals. */
+/** A change of a target: its `ChangeType`; the ratio a percentage with three decimals. */
 export interface ChangeRatio extends JsonMap {
   type: number;
   ratio: string;

@@ -1,6 +1,6 @@
 import { settings } from '../../config';
 import type { CallParams } from '../../http/calls';
-import type { BookRecord } from '../../http/records';
+import { type BookRecord, CheckFlag } from '../../http/records';
 import { Cache } from '../../ulits/Cache';
 
 /** A picture of the image host, by file name. */
@@ -76,7 +76,7 @@ export function initialValues(book: BookRecord): BookFormValues {
   };
   if (book.color !== undefined || book.name !== undefined) {
     values.color = typeof book.color === 'string' ? book.color : 'bg-yellow';
-    values.isCheck = book.is_check === 1;
+    values.isCheck = book.is_check === CheckFlag.on;
     if (typeof book.icon === 'string' && book.icon !== '') values.icon = book.icon;
   }
   return values;
@@ -100,7 +100,7 @@ export function isEditing(book: BookRecord): boolean {
 export function requestBody(name: string, values: BookFormValues, book: BookRecord): BookFormBody {
   const body: BookFormBody = {
     name,
-    check: values.isCheck ? 1 : 0,
+    check: values.isCheck ? CheckFlag.on : CheckFlag.off,
     color: values.color,
     icon: values.icon,
   };

@@ -1,15 +1,12 @@
 import { createAction } from '../../platform/store';
 import type { Id } from '../../http/calls';
-import type { BookDetail, UserRecord } from '../../http/records';
-
-/** 1 when the viewer leaves the book, 2 when the viewer removes another member. */
-export type OutType = 1 | 2;
+import { type BookDetail, MemberStatus, type OutType, type UserRecord } from '../../http/records';
 
 export interface OutBookPayload {
   book_id: Id;
   user_id: Id;
-  /** Always 2: the member has left. */
-  status: 2;
+  /** The status the member has from now on. */
+  status: typeof MemberStatus.left;
   type: OutType;
 }
 
@@ -29,7 +26,7 @@ export const bookInfoActionCreator = {
     createAction<bookInfoAction, 'outBook'>('outBook', {
       book_id: bookId,
       user_id: userId,
-      status: 2,
+      status: MemberStatus.left,
       type,
     }),
   shareMiniApp: () => createAction<bookInfoAction, 'onShareMiniApp'>('onShareMiniApp'),

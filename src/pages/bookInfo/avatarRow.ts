@@ -1,4 +1,4 @@
-import type { BookMember } from '../../http/records';
+import { type BookMember, MemberStatus } from '../../http/records';
 
 export interface AvatarRowLayout {
   /** "add" (the "+" circle) first, then the active members from the last one in the list. */
@@ -10,7 +10,7 @@ export interface AvatarRowLayout {
 
 /** The circles of the avatar row; eight or more members are all drawn, centred as if for nine. */
 export function avatarRow(users: readonly BookMember[], screenWidth: number): AvatarRowLayout {
-  const active = [...users].reverse().filter((user) => user.status === 1);
+  const active = [...users].reverse().filter((user) => user.status === MemberStatus.active);
   const count = active.length < 8 ? active.length + 1 : 9;
   return { entries: ['add', ...active], count, inset: (screenWidth - (32 * count + 50)) / 2 };
 }

@@ -11,6 +11,7 @@ import { LatestAnswer } from '../../ulits/latestAnswer';
 import { AppNavigator } from '../../ulits/navigator';
 import { bookInfoActionCreator, type bookInfoAction, type OutBookPayload } from './action';
 import type { bookInfoState } from './state';
+import { OutType } from '../../http/records';
 
 type Context = PageContext<bookInfoState, bookInfoAction>;
 
@@ -57,11 +58,11 @@ async function _outBook(action: { payload: OutBookPayload }, context: Context): 
   const result = await ApiHelper.outBook(payload);
   if (!result[0]) return;
   const now = decodeJson(Cache.prefs.getString('NOW_BOOK_INFO'));
-  if (payload.type === 1 && isJsonMap(now) && now.id === payload.book_id) {
+  if (payload.type === OutType.leave && isJsonMap(now) && now.id === payload.book_id) {
     Cache.prefs.remove('NOW_BOOK_INFO');
   }
   Event.sendEvent({ type: 5, refresh: true });
-  if (payload.type === 1) AppNavigator.pop();
+  if (payload.type === OutType.leave) AppNavigator.pop();
   else _initStateEffect(context);
 }
 

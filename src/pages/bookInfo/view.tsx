@@ -16,7 +16,7 @@ import { HeaderComponents } from '../../components/header';
 import { LoadingSwitcher } from '../../components/LoadingSwitcher';
 import { PageThemeHeader } from '../../components/PageThemeHeader';
 import { PositionedBackground } from '../../components/PositionedBackground';
-import type { BookMember } from '../../http/records';
+import { type BookMember, MemberStatus, OutType } from '../../http/records';
 import type { Dispatch } from '../../platform/store';
 import { Common } from '../../ulits/common';
 import { Global } from '../../ulits/globals';
@@ -76,7 +76,7 @@ function _button(
   dispatch: Dispatch<bookInfoAction>,
 ): ReactNode {
   const own = member.id !== undefined && member.id === state.user.id;
-  const left = member.status === 2;
+  const left = member.status === MemberStatus.left;
   if (!isOwner(state) && !own && !left) return null;
   const [label, color, icon] = left
     ? ['已退', '#8799A3', close]
@@ -85,7 +85,7 @@ function _button(
       : ['踢出', '#FF6E40', exitOutline];
   const press = (): void => {
     if (left) return;
-    const type = own ? 1 : 2;
+    const type = own ? OutType.leave : OutType.remove;
     new CuperAction({
       content: <span style={{ fontSize: 15 }}>{`是否要${label}账本？不可恢复`}</span>,
       confirm: () =>

@@ -1,7 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { HeaderComponents } from '../../components/header';
 import { ApiHelper } from '../../http/apihelper';
-import type { JoinRequest, JoinRequestList, UserRecord } from '../../http/records';
+import {
+  type JoinRequest,
+  type JoinRequestList,
+  JoinRequestStatus,
+  type UserRecord,
+} from '../../http/records';
 import { Cache } from '../../ulits/Cache';
 import { Common } from '../../ulits/common';
 import { Event } from '../../ulits/event';
@@ -17,9 +22,6 @@ export interface CheckBookProps {
 
 type RequestsByBook = NonNullable<JoinRequestList['book']>;
 type Applicants = Record<string, UserRecord | undefined>;
-
-/** 1 approves a request, 4 rejects it. */
-export type JoinRequestStatus = 1 | 4;
 
 /** The requests of every book, in the order of the answer's map. */
 export function joinedRequests(book: RequestsByBook): JoinRequest[] {
@@ -100,14 +102,14 @@ export function CheckBook(props: CheckBookProps): ReactNode {
                 <button
                   type="button"
                   className="kv-check-approve"
-                  onClick={() => void checkBook(request.id, 1)}
+                  onClick={() => void checkBook(request.id, JoinRequestStatus.approve)}
                 >
                   同意
                 </button>
                 <button
                   type="button"
                   className="kv-check-reject"
-                  onClick={() => void checkBook(request.id, 4)}
+                  onClick={() => void checkBook(request.id, JoinRequestStatus.reject)}
                 >
                   拒绝
                 </button>

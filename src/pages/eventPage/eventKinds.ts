@@ -1,5 +1,10 @@
 import type { Argb } from '../../constant/colors';
-import type { CamelBillRecord, CapitalBillRecord, EventRecord } from '../../http/records';
+import {
+  type CamelBillRecord,
+  type CapitalBillRecord,
+  type EventRecord,
+  EventTable,
+} from '../../http/records';
 import { asWritten } from '../../ulits/numbers';
 import jinianriList from '../../assets/images/event/jinianri.svg';
 import jiejiList from '../../assets/images/event/jieji.svg';
@@ -43,7 +48,7 @@ export interface EventKind {
 export const eventKinds: readonly EventKind[] = [
   {
     key: 'jinianri',
-    tableId: 2,
+    tableId: EventTable.jinianri,
     label: '纪念日',
     unit: '天',
     before: '距离',
@@ -62,7 +67,7 @@ export const eventKinds: readonly EventKind[] = [
   },
   {
     key: 'jieji',
-    tableId: 1,
+    tableId: EventTable.jieji,
     label: '借记',
     unit: '元',
     before: '',
@@ -81,7 +86,7 @@ export const eventKinds: readonly EventKind[] = [
   },
   {
     key: 'renqing',
-    tableId: 3,
+    tableId: EventTable.renqing,
     label: '人情',
     unit: '元',
     before: '',

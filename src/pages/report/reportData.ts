@@ -1,4 +1,10 @@
-import type { BookRecord, Json, JsonMap, MonthAmount } from '../../http/records';
+import {
+  BillType,
+  type BookRecord,
+  type Json,
+  type JsonMap,
+  type MonthAmount,
+} from '../../http/records';
 import { isJsonMap } from '../../ulits/json';
 import { daysInMonth, twoDigits } from '../../ulits/dates';
 import { asWritten } from '../../ulits/numbers';
@@ -59,7 +65,7 @@ const rows = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter
 export function szItems(list: unknown): KindTotals {
   const result: KindTotals = { s: {}, z: {} };
   for (const row of rows(list)) {
-    if (row.type === 1) result.s = row;
+    if (row.type === BillType.income) result.s = row;
     else result.z = row;
   }
   return result;
@@ -94,7 +100,7 @@ export function setResult(answer: JsonMap): ReportData {
 /** The month series by kind, each in the answer's order. */
 export function setMonthBill(list: unknown): Required<MonthData> {
   const result: Required<MonthData> = { s: [], z: [] };
-  for (const row of rows(list)) (row.type === 1 ? result.s : result.z).push(row);
+  for (const row of rows(list)) (row.type === BillType.income ? result.s : result.z).push(row);
   return result;
 }
 

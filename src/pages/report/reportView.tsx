@@ -29,6 +29,7 @@ import {
 } from './reportData';
 import type { reportsState } from './state';
 import './report.css';
+import { BillType } from '../../http/records';
 
 const VIEWS = [
   [0, '综合'],
@@ -286,7 +287,7 @@ export default function ReportView(props: {
             {state.type === 0 ? (
               <Overview state={state} />
             ) : (
-              <KindView state={state} kind={state.type === 1 ? 's' : 'z'} />
+              <KindView state={state} kind={state.type === BillType.income ? 's' : 'z'} />
             )}
           </IonContent>
         </div>

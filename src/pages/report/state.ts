@@ -1,4 +1,4 @@
-import type { BookRecord, UserRecord } from '../../http/records';
+import { BillType, type BookRecord, type UserRecord } from '../../http/records';
 import type { MonthData, Period, ReportData } from './reportData';
 
 /** The report page's state; every reducer works on a `clone()`. */
@@ -8,7 +8,7 @@ export class reportsState {
   /** The period shown: `month` 1 to 12 a month of `year`, 0 the whole year. */
   nowTime: Partial<Period> = {};
   /** 0 overview, 1 income, 2 expense. */
-  type = 2;
+  type: number = BillType.expense;
   /** -1 all books, 0 the default book, else a book's id. */
   nowBook = 0;
   /** The members chosen (true) by user id; 0 is the signed-in user of a system book. */

@@ -6,7 +6,13 @@ import {
 } from '../../components/PositionedBackground';
 import { openSelectBook } from '../../components/selectBook';
 import { ApiHelper } from '../../http/apihelper';
-import type { BookRecord, DayStatistics, DayStatisticsRow, UserRecord } from '../../http/records';
+import {
+  BillType,
+  type BookRecord,
+  type DayStatistics,
+  type DayStatisticsRow,
+  type UserRecord,
+} from '../../http/records';
 import { GlobalKey } from '../../platform/store';
 import { Cache } from '../../ulits/Cache';
 import { now } from '../../ulits/clock';
@@ -22,7 +28,7 @@ import { PositionDayBill, type PositionDayBillState } from './components/Positio
 import { StatisticsHeader } from './components/StatisticsHeader';
 import './components/statistics.css';
 import { loadPickerBooks, statisticsBookId, storedBook } from './statisticsBooks';
-import { EXPENSE, INCOME, capitalDayBills, dayRowsOf, otherType, typeName } from './statisticsData';
+import { capitalDayBills, dayRowsOf, otherType, typeName } from './statisticsData';
 
 export interface DayChartProps {
   /** "yyyy-MM-01"; the current month when absent. */
@@ -39,7 +45,7 @@ function TotalDetails(props: {
   onMonthPicked: (date: Date) => void;
 }): ReactNode {
   const { dayData, type } = props;
-  const income = type === INCOME;
+  const income = type === BillType.income;
   const kind = typeName(type);
   const total = asWritten(income ? dayData.income : dayData.expend, '0.00');
   const count = asWritten(income ? dayData.incomeCount : dayData.expendCount, '0');
@@ -65,7 +71,7 @@ export function DayChart(props: DayChartProps): ReactNode {
   );
   const [nowBook, setNowBook] = useState<BookRecord>(storedBook);
   const [bookList, setBookList] = useState<BookRecord[]>([]);
-  const [type, setTypeValue] = useState(EXPENSE);
+  const [type, setTypeValue] = useState<number>(BillType.expense);
   const [periodStart, setPeriodStart] = useState(() =>
     props.month ? props.month : Common.monthStartEnd(now())[0],
   );

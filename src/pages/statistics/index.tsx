@@ -5,7 +5,7 @@ import { openSelectBook } from '../../components/selectBook';
 import { CustomColors, type Argb } from '../../constant/colors';
 import { CouRouter } from '../../cou_router';
 import { ApiHelper } from '../../http/apihelper';
-import type { BookRecord } from '../../http/records';
+import { BillType, type BookRecord } from '../../http/records';
 import { GlobalKey } from '../../platform/store';
 import { now } from '../../ulits/clock';
 import { Common } from '../../ulits/common';
@@ -51,7 +51,7 @@ interface Choice {
 function startChoice(props: StatisticsProps, book: BookRecord): Choice {
   const [periodStart = '', periodEnd = ''] =
     props.time.length > 0 ? props.time : Common.monthStartEnd(now());
-  return { type: 2, periodStart, periodEnd, shownBookId: statisticsBookId(book.id) };
+  return { type: BillType.expense, periodStart, periodEnd, shownBookId: statisticsBookId(book.id) };
 }
 
 const noFigures: PeriodFigures = { totals: {}, tagRows: [], topBills: [], daySeries: [] };

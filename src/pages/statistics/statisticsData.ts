@@ -1,12 +1,13 @@
-import type {
-  ApiResult,
-  CamelBillRecord,
-  CapitalBillRecord,
-  CategoryShare,
-  DayStatistics,
-  DayStatisticsRow,
-  StatisticsDetail,
-  StatisticsTotals,
+import {
+  type ApiResult,
+  BillType,
+  type CamelBillRecord,
+  type CapitalBillRecord,
+  type CategoryShare,
+  type DayStatistics,
+  type DayStatisticsRow,
+  type StatisticsDetail,
+  type StatisticsTotals,
 } from '../../http/records';
 import { Common } from '../../ulits/common';
 import { parseDate } from '../../ulits/dates';
@@ -14,18 +15,14 @@ import { isJsonMap } from '../../ulits/json';
 import { asWritten, decimalText, fixed, parseAmount } from '../../ulits/numbers';
 import type { DayPoint } from '../report/components/dailyBars';
 
-/** 1 income, 2 expense. */
-export const INCOME = 1;
-export const EXPENSE = 2;
-
 /** The other kind: income becomes expense, anything else income. */
 export function otherType(type: number): number {
-  return type === INCOME ? EXPENSE : INCOME;
+  return type === BillType.income ? BillType.expense : BillType.income;
 }
 
 /** "收入" or "支出" as the statistics pages name a kind. */
 export function typeName(type: number): string {
-  return type === INCOME ? '收入' : '支出';
+  return type === BillType.income ? '收入' : '支出';
 }
 
 /** The year and the month of a "yyyy-MM-dd" text, each as written. */
@@ -148,7 +145,9 @@ export function capitalDayBills(bills: readonly CamelBillRecord[]): CapitalBillR
 
 /** The rows of one kind, last received first; none when the answer lacks them. */
 export function dayRowsOf(data: DayStatistics, type: number): DayStatisticsRow[] {
-  return listOf<DayStatisticsRow>(type === INCOME ? data.incomeList : data.expendList).reverse();
+  return listOf<DayStatisticsRow>(
+    type === BillType.income ? data.incomeList : data.expendList,
+  ).reverse();
 }
 
 /** A day's share with five decimals ("12.34560%"), "0.00%" for none. */

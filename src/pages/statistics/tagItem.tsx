@@ -6,11 +6,12 @@ import { LoadingSwitcher } from '../../components/LoadingSwitcher';
 import type { Argb } from '../../constant/colors';
 import { CouRouter } from '../../cou_router';
 import { ApiHelper } from '../../http/apihelper';
-import type {
-  CapitalBillRecord,
-  JsonMap,
-  StatisticsTotals,
-  TagStatistics,
+import {
+  BillType,
+  type CapitalBillRecord,
+  type JsonMap,
+  type StatisticsTotals,
+  type TagStatistics,
 } from '../../http/records';
 import { Common } from '../../ulits/common';
 import { isJsonMap } from '../../ulits/json';
@@ -21,7 +22,6 @@ import { ShareRow } from './components/ShareRow';
 import './components/statistics.css';
 import { showBookOf, statisticsBookId } from './statisticsBooks';
 import {
-  EXPENSE,
   failedInTransfer,
   tagRanking,
   totalCount,
@@ -80,7 +80,7 @@ function Ranking(props: { color: Argb; rows: RankingRow[]; total: number }): Rea
  */
 export function TagItem(props: TagItemProps): ReactNode {
   const { args } = props;
-  const type = args.type ?? EXPENSE;
+  const type = args.type ?? BillType.expense;
   const [shown, setShown] = useState<Shown>({ totals: {}, bills: [], categoryName: '' });
   const [sortOrder, setSortOrder] = useState<SortOrder>('price');
   const [ranking, setRanking] = useState<{ rows: RankingRow[]; total: number }>({
@@ -173,7 +173,7 @@ export function TagItem(props: TagItemProps): ReactNode {
               <div className="kv-tag-summary">
                 <div className="kv-tag-amount">{`¥ ${totalPrice(shown.totals)}`}</div>
                 <div className="kv-stat-summary-line">
-                  {`共${totalCount(shown.totals)}笔${type === EXPENSE ? '支出' : '收入'}`}
+                  {`共${totalCount(shown.totals)}笔${type === BillType.expense ? '支出' : '收入'}`}
                 </div>
                 <div className="kv-tag-period">
                   {Common.formatTimeCn(args.start ?? '')}

@@ -1,12 +1,13 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CouRouter } from '../../cou_router';
 import { ApiHelper } from '../../http/apihelper';
-import type {
-  CamelTargetRecord,
-  ScheduleSummary,
-  TargetInformation,
-  TargetProgressInfo,
-  TargetTrendPoint,
+import {
+  type CamelTargetRecord,
+  type ScheduleSummary,
+  type TargetInformation,
+  type TargetProgressInfo,
+  TargetStatus,
+  type TargetTrendPoint,
 } from '../../http/records';
 import { GlobalKey } from '../../platform/store';
 import { systemBars } from '../../platform/system_bars/systemBars';
@@ -91,7 +92,7 @@ export function TargetDetail(props: TargetDetailProps): ReactNode {
     [scheduleDetails],
   );
   const fraction = parseAmount(String(progressInfo.targetProgress ?? '0'));
-  const completed = targetInfo.status === 3;
+  const completed = targetInfo.status === TargetStatus.completed;
   const points = useMemo(() => timePoints(timeList), [timeList]);
 
   const openCalendar = (): void => {
@@ -110,7 +111,9 @@ export function TargetDetail(props: TargetDetailProps): ReactNode {
       <div className="kv-detail-body">
         <TargetProgressLine fraction={fraction} />
         <div className="kv-detail-card">
-          {fraction >= 1 && targetInfo.status === 1 && <ActSuccessTargetBut />}
+          {fraction >= 1 && targetInfo.status === TargetStatus.inProgress && (
+            <ActSuccessTargetBut />
+          )}
           <TargetInfo target={targetInfo} />
           <TargetProgress progressInfo={progressInfo} target={targetInfo} />
           <div className="kv-detail-progress">

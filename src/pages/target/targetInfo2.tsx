@@ -15,7 +15,12 @@ import { settings } from '../../config';
 import { cssColor, CustomColors } from '../../constant/colors';
 import { CouRouter } from '../../cou_router';
 import { ApiHelper } from '../../http/apihelper';
-import type { TargetDayTotal, TargetRecord } from '../../http/records';
+import {
+  type TargetDayTotal,
+  type TargetRecord,
+  TargetStatus,
+  TargetTimeType,
+} from '../../http/records';
 import { GlobalKey } from '../../platform/store';
 import { now } from '../../ulits/clock';
 import { Common } from '../../ulits/common';
@@ -45,7 +50,7 @@ export interface TargetInfo2Props {
 /** What the page shows before its first answer. */
 function startFigures(): DetailFigures {
   return {
-    info: { ratio: 0, time_type: 1, now: 0, success_price: 0 },
+    info: { ratio: 0, time_type: TargetTimeType.openEnded, now: 0, success_price: 0 },
     daySpan: 0,
     changes: noChanges(),
     daySummary: {},
@@ -99,7 +104,11 @@ function DayRow(props: { record: TargetDayTotal }): ReactNode {
 
 function periodText(info: TargetRecord): string {
   const end =
-    info.status === 3 ? info.stop_time : info.time_type === 1 ? '完成为止' : info.end_time;
+    info.status === TargetStatus.completed
+      ? info.stop_time
+      : info.time_type === TargetTimeType.openEnded
+        ? '完成为止'
+        : info.end_time;
   return `${info.start_time ?? ''}-${end ?? ''}`;
 }
 
@@ -147,9 +156,9 @@ export function TargetInfo2(props: TargetInfo2Props): ReactNode {
 
   const success = async (): Promise<void> => {
     if (info.id === undefined) return Common.message('未知的指令～');
-    if (info.status !== 1) return Common.message('当前状态下无法完成');
+    if (info.status !== TargetStatus.inProgress) return Common.message('当前状态下无法完成');
     if (!isReached(info)) return Common.message('当前进度还未达到100%');
-    const result = await ApiHelper.targetStatus({ id: info.id, status: 3 });
+    const result = await ApiHelper.targetStatus({ id: info.id, status: TargetStatus.completed });
     if (!result[0]) return;
     Common.message('恭喜您！完成了一个伟大的目标');
     void targetDetails();
@@ -186,7 +195,8 @@ export function TargetInfo2(props: TargetInfo2Props): ReactNode {
     if (info.id === undefined) return Common.message('没有获取到目标信息～');
     new CouRouter().push(undefined, 'app://targetDayDetail', {
       id,
-      stopTime: info.status === 3 ? parseTargetDate(info.stop_time) : undefined,
+      stopTime:
+        info.status === TargetStatus.completed ? parseTargetDate(info.stop_time) : undefined,
       startTime: parseTargetDate(info.start_time),
     });
   };
@@ -221,10 +231,13 @@ export function TargetInfo2(props: TargetInfo2Props): ReactNode {
                   className="kv-target-badge"
                   src={`${settings.imageHost}/target_success.png`}
                   alt=""
-                  style={{ opacity: info.status === 3 ? 1 : 0.4 }}
+                  style={{ opacity: info.status === TargetStatus.completed ? 1 : 0.4 }}
                 />
                 <div className="kv-target-row kv-target-title">{info.title ?? 'Loading'}</div>
-                <Row dot="bg-orange" label={info.status === 1 ? '已持续' : '总使用'}>
+                <Row
+                  dot="bg-orange"
+                  label={info.status === TargetStatus.inProgress ? '已持续' : '总使用'}
+                >
                   {dayCountText(figures.daySpan)}
                 </Row>
                 <Row dot="bg-blue" label="目标金额">
@@ -236,7 +249,10 @@ export function TargetInfo2(props: TargetInfo2Props): ReactNode {
                 <Row dot="bg-brown" label="启动资金">
                   {asWritten(info.start_price, '0.00')}元
                 </Row>
-                <Row dot="bg-cyan" label={info.status === 3 ? '持续时间' : '预计时间'}>
+                <Row
+                  dot="bg-cyan"
+                  label={info.status === TargetStatus.completed ? '持续时间' : '预计时间'}
+                >
                   <small>{periodText(info)}</small>
                 </Row>
                 <ProgressInfoWidget changes={figures.changes} info={info} />

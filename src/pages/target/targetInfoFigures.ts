@@ -1,11 +1,12 @@
-import type {
-  ChangeRatio,
-  ScheduleSummary,
-  TargetDayChanges,
-  TargetDayTotal,
-  TargetDetailsData,
-  TargetRecord,
-  TargetTrendPoint,
+import {
+  type ChangeRatio,
+  type ScheduleSummary,
+  type TargetDayChanges,
+  type TargetDayTotal,
+  type TargetDetailsData,
+  type TargetRecord,
+  TargetStatus,
+  type TargetTrendPoint,
 } from '../../http/records';
 import { formatDate, parseDate } from '../../ulits/dates';
 import { fixed, parseAmount } from '../../ulits/numbers';
@@ -98,7 +99,8 @@ function changeOf(sumCents: number, targetCents: number): ChangeRatio {
 export function detailFigures(data: TargetDetailsData, today: Date): DetailFigures {
   const info = withProgress(data.info ?? {});
   const startDay = targetDay(info.start_time);
-  const stopText = info.status === 3 ? normalizeTargetDate(info.stop_time ?? '') : '';
+  const stopText =
+    info.status === TargetStatus.completed ? normalizeTargetDate(info.stop_time ?? '') : '';
   const target = cents(info.price);
   const current = cents(info.now_price) + cents(info.start_price);
   const base = {

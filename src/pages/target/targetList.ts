@@ -1,4 +1,9 @@
-import type { TargetRecord, TargetTemplate } from '../../http/records';
+import {
+  type TargetRecord,
+  TargetStatus,
+  type TargetTemplate,
+  TargetTimeType,
+} from '../../http/records';
 import { fixed, parseAmount } from '../../ulits/numbers';
 
 /** The filter of the targets tab: 0 all ("全部"), 1 in progress ("进行中"), 2 completed ("已完成"). */
@@ -8,7 +13,7 @@ export const TAB_LABELS = ['全部', '进行中', '已完成'] as const;
 
 /** The `status` each tab asks the list for. */
 export function statusOfTab(tab: TargetTab): string {
-  return ['', '1', '3'][tab] as string;
+  return ['', String(TargetStatus.inProgress), String(TargetStatus.completed)][tab] as string;
 }
 
 /** The template type that opens a blank form, and the one that is shown but cannot be chosen. */
@@ -22,7 +27,7 @@ export const ADD_ENTRY: TargetTemplate = {
   desc: '一个小小的目标，也可以成为大大的梦想',
   id: 4,
   sort: 6,
-  time_type: 1,
+  time_type: TargetTimeType.openEnded,
   title: '添加一个目标',
   type: BLANK_FORM_TYPE,
 };
@@ -32,7 +37,7 @@ const local = (id: number, title: string, desc: string): TargetTemplate => ({
   title,
   desc,
   sort: 6,
-  time_type: 1,
+  time_type: TargetTimeType.openEnded,
   type: BLANK_FORM_TYPE,
 });
 

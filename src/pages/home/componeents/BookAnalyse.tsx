@@ -1,13 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
-import type { BookMember, DayBillGroup, Json } from '../../../http/records';
+import {
+  BillType,
+  type BookMember,
+  type DayBillGroup,
+  type Json,
+  MemberStatus,
+} from '../../../http/records';
 import { asWritten, fixed, parseAmount } from '../../../ulits/numbers';
 import '../home.css';
 import { avatarOf } from '../../../ulits/avatar';
-
-const INCOME = 1;
-const EXPENSE = 2;
 
 export interface MemberFigures {
   member: BookMember;
@@ -34,7 +37,7 @@ export function memberFigures(
     for (const bill of Array.isArray(group?.list) ? group.list : []) {
       let own = sums.get(bill.user_id);
       if (!own) {
-        own = { [INCOME]: 0, [EXPENSE]: 0 };
+        own = { [BillType.income]: 0, [BillType.expense]: 0 };
         sums.set(bill.user_id, own);
       }
       if (typeof bill.type === 'number') {
@@ -46,11 +49,11 @@ export function memberFigures(
   const totalExpense = parseAmount(asWritten(expenses));
   const totalIncome = parseAmount(asWritten(income));
   return [...users]
-    .filter(([, member]) => member.status === 1)
+    .filter(([, member]) => member.status === MemberStatus.active)
     .map(([id, member]) => {
       const own = sums.get(id) ?? {};
-      const spent = own[EXPENSE] ?? 0;
-      const earned = own[INCOME] ?? 0;
+      const spent = own[BillType.expense] ?? 0;
+      const earned = own[BillType.income] ?? 0;
       return {
         member,
         expense: fixed(spent / 100, 2),

@@ -3,12 +3,17 @@ import { IconGlyph } from '../../../components/iconGlyph';
 import { AlIcon } from '../../../constant/ai_icon';
 import { cssColor, CustomColors } from '../../../constant/colors';
 import { CouRouter } from '../../../cou_router';
-import type { BillRecord, BookMember, CachedBook, DayBillGroup, Json } from '../../../http/records';
+import {
+  type BillRecord,
+  BillType,
+  type BookMember,
+  type CachedBook,
+  type DayBillGroup,
+  type Json,
+} from '../../../http/records';
 import { asWritten, fixed, parseAmount } from '../../../ulits/numbers';
 import '../home.css';
 import { avatarOf } from '../../../ulits/avatar';
-
-const EXPENSE = 2;
 
 /** The day's header totals: income above 0 as written (else "0.00"), expense as written, balance computed. */
 export function dayTotals(group: DayBillGroup): {
@@ -32,7 +37,9 @@ function openBill(bill: BillRecord): void {
 function _billTagWidget(bill: BillRecord, users: Map<Json | undefined, BookMember>): ReactNode {
   const author = users.size >= 2 ? users.get(bill.user_id) : undefined;
   return (
-    <div className={bill.type === EXPENSE ? 'kv-bill-tag' : 'kv-bill-tag kv-bill-tag-income'}>
+    <div
+      className={bill.type === BillType.expense ? 'kv-bill-tag' : 'kv-bill-tag kv-bill-tag-income'}
+    >
       {author ? (
         <img className="kv-bill-avatar" src={avatarOf(author.avatar_url)} alt="" />
       ) : (
@@ -79,7 +86,7 @@ function _setBillItem(
       {_billTagWidget(bill, props.users)}
       {showBillBox(bill, props.bookList)}
       <span className="kv-bill-price">
-        {props.showPrice ? (bill.type === EXPENSE ? `-${price}` : price) : ''}
+        {props.showPrice ? (bill.type === BillType.expense ? `-${price}` : price) : ''}
       </span>
     </button>
   );

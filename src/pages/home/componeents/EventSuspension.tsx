@@ -3,7 +3,7 @@ import { close as closeIcon } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { cssColor, type Argb } from '../../../constant/colors';
 import { CouRouter } from '../../../cou_router';
-import type { EventRecord } from '../../../http/records';
+import { type EventRecord, EventTable } from '../../../http/records';
 import { asWritten } from '../../../ulits/numbers';
 import jinianriIcon from '../../../assets/images/event/jinirenri_icon.svg';
 import jiejiIcon from '../../../assets/images/event/jieji_icon.svg';
@@ -21,14 +21,14 @@ export interface KindStyle {
 
 /** The event kind's key by its `tableId`. */
 export const kindKeys: ReadonlyMap<unknown, string> = new Map<number, string>([
-  [2, 'jinianri'],
-  [1, 'jieji'],
-  [3, 'renqing'],
+  [EventTable.jinianri, 'jinianri'],
+  [EventTable.jieji, 'jieji'],
+  [EventTable.renqing, 'renqing'],
 ]);
 
 export const kindStyles: ReadonlyMap<unknown, KindStyle> = new Map<number, KindStyle>([
   [
-    2,
+    EventTable.jinianri,
     {
       leftText: '距离',
       rightText: '已过',
@@ -40,7 +40,7 @@ export const kindStyles: ReadonlyMap<unknown, KindStyle> = new Map<number, KindS
     },
   ],
   [
-    1,
+    EventTable.jieji,
     {
       leftText: '借记：',
       rightText: '',
@@ -52,7 +52,7 @@ export const kindStyles: ReadonlyMap<unknown, KindStyle> = new Map<number, KindS
     },
   ],
   [
-    3,
+    EventTable.renqing,
     {
       leftText: '人情：',
       rightText: '',
@@ -67,14 +67,15 @@ export const kindStyles: ReadonlyMap<unknown, KindStyle> = new Map<number, KindS
 
 /** The kind an event shows as: its `tableId`, or a loan when that is missing or unknown. */
 export function eventKind(event: EventRecord): number {
-  return kindStyles.has(event.tableId) ? (event.tableId as number) : 1;
+  return kindStyles.has(event.tableId) ? (event.tableId as number) : EventTable.jieji;
 }
 
 /** The reminder's two lines. */
 export function eventLines(event: EventRecord): [string, string] {
   const kind = eventKind(event);
   const style = kindStyles.get(kind) as KindStyle;
-  const amount = kind === 2 ? asWritten(event.days, '0') : asWritten(event.price, '0.00');
+  const amount =
+    kind === EventTable.jinianri ? asWritten(event.days, '0') : asWritten(event.price, '0.00');
   return [
     `${style.leftText}${asWritten(event.title)}${style.rightText}`,
     `${amount} ${style.unit}，快去看看吧`,

@@ -2,17 +2,16 @@ import type { ReactNode } from 'react';
 import { IconGlyph } from '../../../components/iconGlyph';
 import { AlIcon } from '../../../constant/ai_icon';
 import { type Argb, cssColor } from '../../../constant/colors';
-import type { CapitalBillRecord } from '../../../http/records';
+import { BillType, type CapitalBillRecord } from '../../../http/records';
 import { asWritten, fixed2 } from '../../../ulits/numbers';
 import './statistics.css';
 
-const EXPENSE = 2;
 const BADGE: Argb = 0xffffb43c;
 const GLYPH: Argb = 0xffffffff;
 
 /** "-" before an expense, "+" before anything else, then two decimals. */
 export function signedPrice(price: unknown, type: number): string {
-  return `${type === EXPENSE ? '-' : '+'}${fixed2(price)}`;
+  return `${type === BillType.expense ? '-' : '+'}${fixed2(price)}`;
 }
 
 /**

@@ -2,8 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack, caretDown } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { AppNavigator } from '../../../ulits/navigator';
-import { INCOME } from '../statisticsData';
 import './statistics.css';
+import { BillType } from '../../../http/records';
 
 /**
  * The title bar of the statistics pages: the back arrow, the shown book's name, which opens the
@@ -15,7 +15,7 @@ export function StatisticsHeader(props: {
   onBook: () => void;
   onType: () => void;
 }): ReactNode {
-  const income = props.type === INCOME;
+  const income = props.type === BillType.income;
   return (
     <div className="kv-stat-header">
       <button

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { PeriodType } from './ProgressDetailItem';
 import './progress.css';
+import { TargetStatus } from '../../../http/records';
 
 /**
  * The three-segment switch of a target's periods: the first segment's caption, then the week and
@@ -13,7 +14,7 @@ export function ProgressDetailTab(props: {
   selected: PeriodType;
   onChange: (index: PeriodType) => void;
 }): ReactNode {
-  const inProgress = (props.status ?? 1) === 1;
+  const inProgress = (props.status ?? TargetStatus.inProgress) === TargetStatus.inProgress;
   const captions = [
     props.title,
     inProgress ? '本周' : '完成当周',

@@ -1,5 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import type { ScheduleSummary, TargetRecord } from '../../../http/records';
+import { type ScheduleSummary, type TargetRecord, TargetStatus } from '../../../http/records';
 import { GlobalKey } from '../../../platform/store';
 import {
   ProgressDetailItem,
@@ -29,7 +29,7 @@ export function ProgressDetailTabWidget(props: {
     <div className="kv-progress-card">
       <div className="kv-progress-tab">
         <ProgressDetailTab
-          title={props.info.status === 3 ? '完成当天' : '今天'}
+          title={props.info.status === TargetStatus.completed ? '完成当天' : '今天'}
           status={props.info.status}
           selected={shown}
           onChange={(index) => key.current?.switchNow(index)}

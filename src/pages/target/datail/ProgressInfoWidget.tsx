@@ -1,7 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import type { ChangeRatio, TargetDayChanges, TargetRecord } from '../../../http/records';
+import {
+  type ChangeRatio,
+  type TargetDayChanges,
+  type TargetRecord,
+  TargetStatus,
+} from '../../../http/records';
 
 function Change(props: { change: ChangeRatio; label: string; labelSize: number }): ReactNode {
   const rise = props.change.type === 1;
@@ -28,7 +33,7 @@ export function ProgressInfoWidget(props: {
     <div className="kv-changes">
       <Change
         change={changes.day1}
-        label={props.info.status === 3 ? '完成当天' : '今天'}
+        label={props.info.status === TargetStatus.completed ? '完成当天' : '今天'}
         labelSize={11}
       />
       <Change change={changes.day7} label="近7天" labelSize={12} />

@@ -5,7 +5,7 @@ import startPricePicture from '../../../assets/images/target/start_price.svg';
 import startTimePicture from '../../../assets/images/target/start_time.svg';
 import stopTimePicture from '../../../assets/images/target/stop_time.svg';
 import targetPricePicture from '../../../assets/images/target/target_price.svg';
-import type { CamelTargetRecord } from '../../../http/records';
+import { type CamelTargetRecord, TargetStatus } from '../../../http/records';
 import './targetDetail.css';
 
 function _targetInfoItem(picture: string, label: string, value: string): ReactNode {
@@ -21,7 +21,7 @@ function _targetInfoItem(picture: string, label: string, value: string): ReactNo
 /** The target's title with its status, its amounts and its dates. */
 export function TargetInfo(props: { target: CamelTargetRecord }): ReactNode {
   const { target } = props;
-  const completed = target.status === 3;
+  const completed = target.status === TargetStatus.completed;
   const hasStop = target.stopTime !== undefined && target.stopTime !== '';
   return (
     <div className="kv-detail-info" data-testid="target-info">

@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
-import type { CamelTargetRecord, TargetProgressInfo } from '../../../http/records';
+import {
+  type CamelTargetRecord,
+  type TargetProgressInfo,
+  TargetStatus,
+} from '../../../http/records';
 import { asWritten } from '../../../ulits/numbers';
 import { ItemTitle } from './ItemTitle';
 import { PriceWidget } from './PriceWidget';
@@ -27,7 +31,7 @@ export function TargetProgress(props: {
   target: CamelTargetRecord;
 }): ReactNode {
   const { progressInfo, target } = props;
-  const inProgress = target.status === 1;
+  const inProgress = target.status === TargetStatus.inProgress;
   return (
     <div className="kv-detail-days" data-testid="target-days">
       <Days title="距结束" value={inProgress ? asWritten(progressInfo.endDays, '0') : '0'} />
