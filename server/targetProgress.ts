@@ -23,10 +23,8 @@ import {
 import type { TargetRow } from './db/targets.ts';
 import { amountText } from './money.ts';
 import { cnDate } from './targetRecord.ts';
+import { TargetStatus, TargetTimeType } from '../src/http/records.ts';
 
-const IN_PROGRESS = 1;
-const COMPLETED = 3;
-const PERIOD = 2;
 /** Months in one page of the month list. */
 export const MONTHS_PER_PAGE = 6;
 /** Days of the newer detail page's chart. */
@@ -144,7 +142,10 @@ function camelTarget(figures: TargetFigures): CamelTargetRecord {
     startPrice: amountText(target.start_price_cents),
     nowPrice: amountText(figures.balanceCents),
     startTime: cnDate(target.start_date),
-    endTime: target.time_type === PERIOD && target.end_date !== '' ? cnDate(target.end_date) : '',
+    endTime:
+      target.time_type === TargetTimeType.period && target.end_date !== ''
+        ? cnDate(target.end_date)
+        : '',
     ...(stop === undefined ? {} : { stopTime: cnDate(stop) }),
     remark: target.remark,
   };
@@ -170,7 +171,9 @@ export function targetInformation(db: Db, target: TargetRow, today: Date): Targe
   const pace = ingDays > 0 ? figures.balanceCents / ingDays : 0;
   const expectDay = missing <= 0 ? 0 : pace > 0 ? Math.ceil(missing / pace) : '--';
   const endDays =
-    target.status === IN_PROGRESS && target.time_type === PERIOD && target.end_date !== ''
+    target.status === TargetStatus.inProgress &&
+    target.time_type === TargetTimeType.period &&
+    target.end_date !== ''
       ? Math.max(daysFrom(last, target.end_date), 0)
       : 0;
 
@@ -193,7 +196,7 @@ export function targetInformation(db: Db, target: TargetRow, today: Date): Targe
       ingDays,
     },
     scheduleDetails: {
-      title: target.status === COMPLETED ? '完成当天' : '今天',
+      title: target.status === TargetStatus.completed ? '完成当天' : '今天',
       ...summaryOf(target, periodFigures(figures.days, last, last)),
     },
     timeList,

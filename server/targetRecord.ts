@@ -2,12 +2,10 @@ import type { TargetRecord, TargetTemplate } from '../src/http/records.ts';
 import type { TargetFigures } from './db/targetFigures.ts';
 import type { TemplateRow } from './db/targets.ts';
 import { amountText } from './money.ts';
+import { TargetStatus, TargetTimeType } from '../src/http/records.ts';
 
 /** The end an open-ended target is kept and sent with. */
 export const OPEN_END = '0000-00-00 00:00:00';
-
-const COMPLETED = 3;
-const PERIOD = 2;
 
 /** "2021-05-03" written as "2021年05月03日", the form the target answers carry their dates in. */
 export function cnDate(day: string): string {
@@ -23,8 +21,8 @@ function dottedDate(day: string): string {
 /** A target in the key form of the "/api/target/" answers, with the figures its bills give. */
 export function targetRecord(figures: TargetFigures): TargetRecord {
   const target = figures.target;
-  const completed = target.status === COMPLETED && target.stop_date !== '';
-  const period = target.time_type === PERIOD && target.end_date !== '';
+  const completed = target.status === TargetStatus.completed && target.stop_date !== '';
+  const period = target.time_type === TargetTimeType.period && target.end_date !== '';
   const cardEnd = completed
     ? dottedDate(target.stop_date)
     : period

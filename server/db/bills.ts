@@ -1,4 +1,5 @@
 import type { Db } from './database.ts';
+import { BillType, MemberStatus } from '../../src/http/records.ts';
 
 export interface NewBill {
   userId: number;
@@ -66,8 +67,8 @@ export function scopeFilter(scope: BillScope): [string, number[]] {
   if (scope.kind === 'book') return ['book_id = ?', [scope.bookId]];
   return [
     `((user_id = ? AND book_id = 0)
-      OR book_id IN (SELECT book_id FROM book_members WHERE user_id = ? AND status = 1))`,
-    [scope.userId, scope.userId],
+      OR book_id IN (SELECT book_id FROM book_members WHERE user_id = ? AND status = ?))`,
+    [scope.userId, scope.userId, MemberStatus.active],
   ];
 }
 
@@ -82,16 +83,16 @@ export function billsBetween(db: Db, scope: BillScope, from: string, until: stri
     .all(...values, from, until) as BillRow[];
 }
 
-/** Income (type 1) and expense (type 2) of every bill in the scope, in cents. */
+/** Income and expense of every bill in the scope, in cents. */
 export function totalsOf(db: Db, scope: BillScope): { income: number; expense: number } {
   const [where, values] = scopeFilter(scope);
   return db
     .prepare(
-      `SELECT COALESCE(SUM(CASE WHEN type = 1 THEN price_cents END), 0) AS income,
-         COALESCE(SUM(CASE WHEN type = 2 THEN price_cents END), 0) AS expense
+      `SELECT COALESCE(SUM(CASE WHEN type = ? THEN price_cents END), 0) AS income,
+         COALESCE(SUM(CASE WHEN type = ? THEN price_cents END), 0) AS expense
        FROM bills WHERE ${where}`,
     )
-    .get(...values) as { income: number; expense: number };
+    .get(BillType.income, BillType.expense, ...values) as { income: number; expense: number };
 }
 
 /** A text to be found anywhere inside a column, with LIKE's own wildcards taken literally. */

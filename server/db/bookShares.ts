@@ -1,5 +1,6 @@
 import type { BookRow } from './books.ts';
 import type { Db } from './database.ts';
+import { JoinRequestStatus, MemberStatus } from '../../src/http/records.ts';
 
 /** A book's own fields as its form sends them. */
 export interface BookFields {
@@ -41,8 +42,8 @@ export function setMemberStatus(db: Db, bookId: number, userId: number, status: 
 
 export function activeMemberCount(db: Db, bookId: number): number {
   const row = db
-    .prepare('SELECT COUNT(*) AS n FROM book_members WHERE book_id = ? AND status = 1')
-    .get(bookId) as { n: number };
+    .prepare('SELECT COUNT(*) AS n FROM book_members WHERE book_id = ? AND status = ?')
+    .get(bookId, MemberStatus.active) as { n: number };
   return row.n;
 }
 
@@ -129,9 +130,6 @@ export function resolvedValidCode(db: Db, userId: number, bookId: number, now: n
   );
 }
 
-/** A join request waits with status 0 until the owner approves (1) or rejects (4) it. */
-export const PENDING = 0;
-
 export interface JoinRequestRow {
   id: number;
   book_id: number;
@@ -153,7 +151,10 @@ export function requestById(db: Db, id: number): JoinRequestRow | undefined {
 /** The pending requests of the owner's books, or of one of them, oldest first. */
 export function pendingRequests(db: Db, ownerId: number, bookId?: number): JoinRequestRow[] {
   const oneBook = bookId === undefined ? '' : ' AND join_requests.book_id = ?';
-  const params = bookId === undefined ? [ownerId, PENDING] : [ownerId, PENDING, bookId];
+  const params =
+    bookId === undefined
+      ? [ownerId, JoinRequestStatus.waiting]
+      : [ownerId, JoinRequestStatus.waiting, bookId];
   return db
     .prepare(
       `SELECT ${requestColumns} WHERE books.user_id = ? AND join_requests.status = ?${oneBook}
@@ -168,7 +169,15 @@ export function fileRequest(db: Db, bookId: number, userId: number, createdAt: s
     `INSERT INTO join_requests (book_id, user_id, status, created_at)
      SELECT ?, ?, ?, ? WHERE NOT EXISTS (
        SELECT 1 FROM join_requests WHERE book_id = ? AND user_id = ? AND status = ?)`,
-  ).run(bookId, userId, PENDING, createdAt, bookId, userId, PENDING);
+  ).run(
+    bookId,
+    userId,
+    JoinRequestStatus.waiting,
+    createdAt,
+    bookId,
+    userId,
+    JoinRequestStatus.waiting,
+  );
 }
 
 export function setRequestStatus(db: Db, id: number, status: number): void {

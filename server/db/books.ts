@@ -1,4 +1,5 @@
 import type { Db } from './database.ts';
+import { CheckFlag, MemberStatus } from '../../src/http/records.ts';
 
 export interface NewBook {
   userId: number;
@@ -15,9 +16,9 @@ export function insertBook(db: Db, book: NewBook, createdAt: string): number {
       .prepare(
         'INSERT INTO books (user_id, name, color, icon, is_check, created_at) VALUES (?, ?, ?, ?, ?, ?)',
       )
-      .run(book.userId, book.name, book.color, book.icon, book.isCheck ?? 0, createdAt);
+      .run(book.userId, book.name, book.color, book.icon, book.isCheck ?? CheckFlag.off, createdAt);
     const id = Number(result.lastInsertRowid);
-    insertMember(db, id, book.userId, 1, createdAt);
+    insertMember(db, id, book.userId, MemberStatus.active, createdAt);
     return id;
   })();
 }
@@ -57,16 +58,16 @@ export function booksOfMember(db: Db, userId: number): BookRow[] {
   return db
     .prepare(
       `SELECT books.* FROM books JOIN book_members ON book_members.book_id = books.id
-       WHERE book_members.user_id = ? AND book_members.status = 1 ORDER BY books.id`,
+       WHERE book_members.user_id = ? AND book_members.status = ? ORDER BY books.id`,
     )
-    .all(userId) as BookRow[];
+    .all(userId, MemberStatus.active) as BookRow[];
 }
 
 export function isActiveMember(db: Db, bookId: number, userId: number): boolean {
   return (
     db
-      .prepare('SELECT 1 FROM book_members WHERE book_id = ? AND user_id = ? AND status = 1')
-      .get(bookId, userId) !== undefined
+      .prepare('SELECT 1 FROM book_members WHERE book_id = ? AND user_id = ? AND status = ?')
+      .get(bookId, userId, MemberStatus.active) !== undefined
   );
 }
 

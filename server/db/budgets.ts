@@ -1,5 +1,6 @@
 import { scopeFilter, type BillScope } from './bills.ts';
 import type { Db } from './database.ts';
+import { BillType, MemberStatus } from '../../src/http/records.ts';
 
 /**
  * A month's budget of one book. The default book has no row of its own, so its budget is the
@@ -44,14 +45,12 @@ export interface CategoryRow {
   logo: string;
 }
 
-const EXPENSE = 2;
-
 export function expenseCategories(db: Db): CategoryRow[] {
   return db
     .prepare(
       'SELECT id, name, logo FROM tags WHERE user_id IS NULL AND pid = 0 AND type = ? ORDER BY sort, id',
     )
-    .all(EXPENSE) as CategoryRow[];
+    .all(BillType.expense) as CategoryRow[];
 }
 
 export function isExpenseCategory(db: Db, pid: number): boolean {
@@ -121,7 +120,7 @@ export function spentByCategory(
        WHERE ${where} AND type = ? AND bill_date >= ? AND bill_date < ?
        GROUP BY tag_pid`,
     )
-    .all(...values, EXPENSE, from, until) as { tag_pid: number; cents: number }[];
+    .all(...values, BillType.expense, from, until) as { tag_pid: number; cents: number }[];
   return new Map(rows.map((row) => [row.tag_pid, row.cents]));
 }
 
@@ -146,7 +145,7 @@ export function spentByTag(
        WHERE ${where} AND type = ? AND tag_pid = ? AND bill_date >= ? AND bill_date < ?
        GROUP BY tag ORDER BY cents DESC, tag`,
     )
-    .all(...values, EXPENSE, pid, from, until) as TagSpendingRow[];
+    .all(...values, BillType.expense, pid, from, until) as TagSpendingRow[];
 }
 
 export interface CategoryTagRow {
@@ -173,9 +172,9 @@ export function membersOnlyTags(
     .prepare(
       `SELECT name, MIN(logo) AS logo FROM tags
        WHERE pid = ? AND user_id IN (
-         SELECT user_id FROM book_members WHERE book_id = ? AND status = 1 AND user_id <> ?)
+         SELECT user_id FROM book_members WHERE book_id = ? AND status = ? AND user_id <> ?)
        AND name NOT IN (SELECT name FROM tags WHERE user_id = ? AND pid = ?)
        GROUP BY name ORDER BY MIN(sort), name`,
     )
-    .all(pid, bookId, userId, userId, pid) as CategoryTagRow[];
+    .all(pid, bookId, MemberStatus.active, userId, userId, pid) as CategoryTagRow[];
 }

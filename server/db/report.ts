@@ -1,9 +1,7 @@
 import { dateText } from '../clock.ts';
 import { scopeFilter, type BillScope } from './bills.ts';
 import type { Db } from './database.ts';
-
-const INCOME = 1;
-const EXPENSE = 2;
+import { BillType } from '../../src/http/records.ts';
 
 export interface ReportFigures {
   priceCents: number;
@@ -57,7 +55,7 @@ export function userReport(db: Db, userId: number, scope: BillScope, now: Date):
          COALESCE(SUM(CASE WHEN created_at LIKE ? || '%' THEN 1 ELSE 0 END), 0) AS month
        FROM bills WHERE ${where}`,
     )
-    .get(INCOME, EXPENSE, monthPrefix, ...values) as {
+    .get(BillType.income, BillType.expense, monthPrefix, ...values) as {
     total: number;
     balance: number;
     month: number;

@@ -7,6 +7,7 @@ import type { Db } from './database.ts';
 import { copyDefaultTags, insertTag } from './tags.ts';
 import type { TemplateRow } from './targets.ts';
 import { insertUser } from './users.ts';
+import { BillType, MemberStatus, TargetTimeType } from '../../src/http/records.ts';
 
 /** The configuration values the app reads at start and on its about page. */
 export const baseConfig: Record<string, string> = {
@@ -17,8 +18,8 @@ export const baseConfig: Record<string, string> = {
   QQ_GROUP: '612345678',
 };
 
-const EXPENSE = 2;
-const INCOME = 1;
+// Short names keep the category table readable.
+const { expense: EXPENSE, income: INCOME } = BillType;
 
 /** The categories (top-level tags, with the ids their colours are keyed by) and their tags. */
 export const defaultCategories: {
@@ -183,7 +184,7 @@ export const targetTemplates: TemplateRow[] = [
     title: '存1万元',
     description: '瞄准天空的人总比瞄准树梢的人要射得高',
     sort: 1,
-    time_type: 1,
+    time_type: TargetTimeType.openEnded,
     type: 2,
   },
   {
@@ -191,7 +192,7 @@ export const targetTemplates: TemplateRow[] = [
     title: '预存旅行资金',
     description: '日子不止眼前的忙碌，还有远方的风景',
     sort: 2,
-    time_type: 1,
+    time_type: TargetTimeType.openEnded,
     type: 3,
   },
   {
@@ -199,17 +200,31 @@ export const targetTemplates: TemplateRow[] = [
     title: '生日礼物',
     description: '把梦想当作骏马，一路奔向想去的地方',
     sort: 3,
-    time_type: 1,
+    time_type: TargetTimeType.openEnded,
     type: 4,
   },
-  { id: 5, title: '买房', description: '伟大的目标构成伟大的心灵', sort: 4, time_type: 1, type: 5 },
-  { id: 6, title: '买车', description: '伟大的目标构成伟大的心灵', sort: 5, time_type: 1, type: 6 },
+  {
+    id: 5,
+    title: '买房',
+    description: '伟大的目标构成伟大的心灵',
+    sort: 4,
+    time_type: TargetTimeType.openEnded,
+    type: 5,
+  },
+  {
+    id: 6,
+    title: '买车',
+    description: '伟大的目标构成伟大的心灵',
+    sort: 5,
+    time_type: TargetTimeType.openEnded,
+    type: 6,
+  },
   {
     id: 7,
     title: '更多目标敬请期待',
     description: '更多的目标玩法正在路上',
     sort: 6,
-    time_type: 1,
+    time_type: TargetTimeType.openEnded,
     type: 10,
   },
 ];
@@ -277,7 +292,7 @@ export function seedDemo(db: Db, demo: DemoSeed): { userId: number } {
       { userId, name: '家庭账本', color: 'bg-orange', icon: `${demo.imageHost}/book_fangwu.png` },
       at,
     );
-    insertMember(db, family, partnerId, 1, at);
+    insertMember(db, family, partnerId, MemberStatus.active, at);
     insertBook(
       db,
       { userId, name: '旅游账本', color: 'bg-olive', icon: `${demo.imageHost}/book_maozi.png` },

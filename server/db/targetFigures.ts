@@ -1,9 +1,6 @@
 import type { Db } from './database.ts';
 import type { TargetRow } from './targets.ts';
-
-const INCOME = 1;
-const EXPENSE = 2;
-const COMPLETED = 3;
+import { BillType, TargetStatus } from '../../src/http/records.ts';
 
 /** One day of the bills counted towards a target. */
 export interface DayFigures {
@@ -34,7 +31,9 @@ export interface TargetFigures {
 
 /** The last day whose bills count; none while the target runs. */
 export function countedUntil(target: TargetRow): string | undefined {
-  return target.status === COMPLETED && target.stop_date !== '' ? target.stop_date : undefined;
+  return target.status === TargetStatus.completed && target.stop_date !== ''
+    ? target.stop_date
+    : undefined;
 }
 
 export function targetFigures(db: Db, target: TargetRow): TargetFigures {
@@ -49,8 +48,8 @@ export function targetFigures(db: Db, target: TargetRow): TargetFigures {
        GROUP BY bill_date ORDER BY bill_date`,
     )
     .all(
-      INCOME,
-      EXPENSE,
+      BillType.income,
+      BillType.expense,
       target.user_id,
       target.start_date,
       until ?? null,

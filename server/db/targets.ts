@@ -1,4 +1,5 @@
 import type { Db } from './database.ts';
+import { TargetStatus } from '../../src/http/records.ts';
 
 export interface NewTarget {
   userId: number;
@@ -144,8 +145,8 @@ export function targetTemplates(db: Db): TemplateRow[] {
 /** Marks the user's own target completed on a day ("yyyy-MM-dd"); false when there is none. */
 export function completeTarget(db: Db, userId: number, id: number, stopDate: string): boolean {
   const result = db
-    .prepare('UPDATE targets SET status = 3, stop_date = ? WHERE id = ? AND user_id = ?')
-    .run(stopDate, id, userId);
+    .prepare('UPDATE targets SET status = ?, stop_date = ? WHERE id = ? AND user_id = ?')
+    .run(TargetStatus.completed, stopDate, id, userId);
   return result.changes > 0;
 }
 

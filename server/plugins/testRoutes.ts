@@ -17,6 +17,7 @@ import { insertUser } from '../db/users.ts';
 import { centsOf } from '../money.ts';
 import { releaseHeld, type Fault, type HeldRequests } from './faults.ts';
 import type { ReceivedRequest } from './recorder.ts';
+import { MemberStatus, TargetStatus, TargetTimeType } from '../../src/http/records.ts';
 
 /**
  * The test-only routes under "/__test/": seed data, sign users in, read back what the server
@@ -189,7 +190,8 @@ async function seed(controls: TestControls, data: SeedData): Promise<SeedResult>
         },
         at,
       );
-      for (const member of book.members ?? []) insertMember(db, id, member, 1, at);
+      for (const member of book.members ?? [])
+        insertMember(db, id, member, MemberStatus.active, at);
       result.books.push(id);
     }
     for (const tag of data.tags ?? [])
@@ -219,14 +221,14 @@ async function seed(controls: TestControls, data: SeedData): Promise<SeedResult>
             userId: target.userId,
             title: target.title,
             type: target.type ?? 1,
-            timeType: target.timeType ?? 1,
+            timeType: target.timeType ?? TargetTimeType.openEnded,
             priceCents: centsOf(target.price),
             startPriceCents: centsOf(target.startPrice ?? '0'),
             startDate: target.start ?? dateText(now),
             endDate: target.end ?? '',
             stopDate: target.stop,
             remark: target.remark ?? '',
-            status: target.status ?? 1,
+            status: target.status ?? TargetStatus.inProgress,
           },
           at,
         ),

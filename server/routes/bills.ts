@@ -13,10 +13,9 @@ import { refusals } from '../envelope.ts';
 import { amountText } from '../money.ts';
 import { exportBill } from './billExport.ts';
 import { call, notYet, ok, refuse, type Answer } from './define.ts';
+import { BillType } from '../../src/http/records.ts';
 
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
-const INCOME = 1;
-const EXPENSE = 2;
 
 /** Which days of a month each page of a real book's month holds; other pages hold none. */
 const PAGE_DAYS = new Map([
@@ -63,8 +62,8 @@ function dayGroups(rows: BillRow[]): Record<string, DayBillGroup> {
       day,
       {
         week: weekday(day),
-        income: amountText(sum(bills, INCOME)),
-        expenses: amountText(sum(bills, EXPENSE)),
+        income: amountText(sum(bills, BillType.income)),
+        expenses: amountText(sum(bills, BillType.expense)),
         list: bills.map(billRecord),
       },
     ]),
@@ -93,8 +92,8 @@ function monthAnswer(
   const days = rows.filter((row) => shown(Number(row.bill_date.slice(8))));
   const wire = {
     list: days.length === 0 ? null : JSON.stringify(dayGroups(days)),
-    income: amountText(sum(rows, INCOME)),
-    expenses: amountText(sum(rows, EXPENSE)),
+    income: amountText(sum(rows, BillType.income)),
+    expenses: amountText(sum(rows, BillType.expense)),
     budget: amountText(budgetCents),
   };
   return wire as unknown as MonthBillInfo;

@@ -16,7 +16,6 @@ import {
   lookupsSince,
   memberStatus,
   pendingRequests,
-  PENDING,
   recordLookup,
   replaceCode,
   requestById,
@@ -35,19 +34,13 @@ import { getUser } from '../db/users.ts';
 import { refusals } from '../envelope.ts';
 import { memberRecords } from './books.ts';
 import { call, ok, refuse, type Answer } from './define.ts';
+import { CheckFlag, JoinRequestStatus, MemberStatus, OutType } from '../../src/http/records.ts';
 
 /**
  * The calls on one book: its form, its detail, leaving and removing members, invitation codes,
  * joining by code and the owner's decisions on join requests. Who may do what is decided here,
  * whatever the app shows or hides.
  */
-
-const ACTIVE = 1;
-const LEFT = 2;
-const APPROVE = 1;
-const REJECT = 4;
-const LEAVE = 1;
-const REMOVE = 2;
 
 /** How long an invitation code stays valid. */
 export const CODE_VALIDITY_MS = 3 * 24 * 60 * 60 * 1000;
@@ -88,14 +81,19 @@ function nameRefusal(name: string): Answer<never> | undefined {
 }
 
 function fieldsOf(form: BookForm) {
-  return { name: form.name, color: form.color, icon: form.icon, isCheck: form.check === 1 ? 1 : 0 };
+  return {
+    name: form.name,
+    color: form.color,
+    icon: form.icon,
+    isCheck: form.check === CheckFlag.on ? CheckFlag.on : CheckFlag.off,
+  };
 }
 
 /** The book when the user is one of its active members, else the refusal to send. */
 function asMember(db: Db, bookId: number, user: number): BookRow | Answer<never> {
   const book = bookById(db, bookId);
   if (!book) return refuse(refusals.noSuchBook);
-  if (memberStatus(db, bookId, user) !== ACTIVE) return refuse(bookRefusals.notMember);
+  if (memberStatus(db, bookId, user) !== MemberStatus.active) return refuse(bookRefusals.notMember);
   return book;
 }
 
@@ -103,7 +101,7 @@ function asMember(db: Db, bookId: number, user: number): BookRow | Answer<never>
 function asOwner(db: Db, bookId: number, user: number): BookRow | Answer<never> {
   const book = bookById(db, bookId);
   if (!book) return refuse(refusals.noSuchBook);
-  if (book.user_id !== user || memberStatus(db, bookId, user) !== ACTIVE) {
+  if (book.user_id !== user || memberStatus(db, bookId, user) !== MemberStatus.active) {
     return refuse(bookRefusals.notOwner);
   }
   return book;
@@ -174,25 +172,25 @@ export const bookMemberRoutes = {
     auth: 'user',
     fields: { book_id: 'int', user_id: 'int', status: 'int', type: 'int' },
     handle: (input, { db, user }) => {
-      if (input.status !== LEFT) return refuse(refusals.badParams);
-      if (input.type === LEAVE) {
+      if (input.status !== MemberStatus.left) return refuse(refusals.badParams);
+      if (input.type === OutType.leave) {
         if (input.user_id !== user) return refuse(bookRefusals.leaveOnlySelf);
         const book = asMember(db, input.book_id, user);
         if (isRefusal(book)) return book;
-      } else if (input.type === REMOVE) {
+      } else if (input.type === OutType.remove) {
         const book = asOwner(db, input.book_id, user);
         if (isRefusal(book)) return book;
         if (input.user_id === book.user_id) return refuse(bookRefusals.removeOwner);
-        if (memberStatus(db, book.id, input.user_id) !== ACTIVE) {
+        if (memberStatus(db, book.id, input.user_id) !== MemberStatus.active) {
           return refuse(bookRefusals.notActive);
         }
       } else {
         return refuse(refusals.badParams);
       }
       db.transaction(() => {
-        setMemberStatus(db, input.book_id, input.user_id, LEFT);
+        setMemberStatus(db, input.book_id, input.user_id, MemberStatus.left);
         // A removed member must not come back with the code they were given.
-        if (input.type === REMOVE) retireCode(db, input.book_id);
+        if (input.type === OutType.remove) retireCode(db, input.book_id);
       })();
       return ok(null);
     },
@@ -235,15 +233,16 @@ export const bookMemberRoutes = {
     auth: 'user',
     fields: { id: 'int', status: 'int' },
     handle: (input, { db, user, now }) => {
-      if (input.status !== APPROVE && input.status !== REJECT) return refuse(refusals.badParams);
+      if (input.status !== JoinRequestStatus.approve && input.status !== JoinRequestStatus.reject)
+        return refuse(refusals.badParams);
       const request = requestById(db, input.id);
-      if (!request || request.owner_id !== user || request.status !== PENDING) {
+      if (!request || request.owner_id !== user || request.status !== JoinRequestStatus.waiting) {
         return refuse(bookRefusals.noSuchRequest);
       }
       db.transaction(() => {
         setRequestStatus(db, request.id, input.status);
-        if (input.status === APPROVE) {
-          insertMember(db, request.book_id, request.user_id, ACTIVE, timeText(now()));
+        if (input.status === JoinRequestStatus.approve) {
+          insertMember(db, request.book_id, request.user_id, MemberStatus.active, timeText(now()));
         }
       })();
       return ok(null);
@@ -269,7 +268,7 @@ export const bookMemberRoutes = {
       if (!book) return refuse(bookRefusals.badCode);
       const owner = getUser(db, book.user_id);
       const others = memberRecords(db, book.id).filter(
-        (member) => member.status === ACTIVE && member.id !== book.user_id,
+        (member) => member.status === MemberStatus.active && member.id !== book.user_id,
       );
       return ok({
         bookId: book.id,
@@ -291,15 +290,16 @@ export const bookMemberRoutes = {
     handle: (input, { db, user, now }) => {
       const book = bookById(db, input.book_id);
       if (!book) return refuse(refusals.noSuchBook);
-      if (memberStatus(db, book.id, user) === ACTIVE) return refuse(bookRefusals.repeated);
+      if (memberStatus(db, book.id, user) === MemberStatus.active)
+        return refuse(bookRefusals.repeated);
       if (!resolvedValidCode(db, user, book.id, now().getTime())) {
         return refuse(bookRefusals.codeFirst);
       }
-      if (book.is_check === 1) {
+      if (book.is_check === CheckFlag.on) {
         fileRequest(db, book.id, user, timeText(now()));
         return refuse(bookRefusals.awaiting);
       }
-      insertMember(db, book.id, user, ACTIVE, timeText(now()));
+      insertMember(db, book.id, user, MemberStatus.active, timeText(now()));
       return ok(null);
     },
   }),

@@ -14,8 +14,8 @@ import type { Db } from '../db/database.ts';
 import { refusals } from '../envelope.ts';
 import { amountText } from '../money.ts';
 import { ok, refuse, type Answer } from './define.ts';
+import { BillType } from '../../src/http/records.ts';
 
-const INCOME = 1;
 /** The month series runs from its first month up to this many months later. */
 const SERIES_MONTHS = 7;
 
@@ -83,7 +83,7 @@ export function report(db: Db, user: number, input: CallParams['getReport']): An
   const categories = categoryTotals(db, shown);
   const tagRows = (income: boolean) =>
     categories
-      .filter((row) => (row.type === INCOME) === income)
+      .filter((row) => (row.type === BillType.income) === income)
       .map((row) => ({
         tag: row.name,
         tag_pid: row.pid,

@@ -15,9 +15,8 @@ import { amountText } from '../money.ts';
 import { call, ok, refuse, type Answer } from './define.ts';
 import { monthSeries, report } from './reportAnswers.ts';
 import { yearBill } from './yearSummary.ts';
+import { BillType } from '../../src/http/records.ts';
 
-const INCOME = 1;
-const EXPENSE = 2;
 const TOP_BILLS = 5;
 const ORDERS = new Set(['price', 'time']);
 /** The book itself decides the scope; `show_book` only has to read as the app writes it. */
@@ -88,7 +87,7 @@ function statisticsDetailed(
   input: { type: number; start: string; end: string; book: number; show_book: string },
 ): Answer<StatisticsDetail> {
   const range = period(input.start, input.end);
-  const kinds = [INCOME, EXPENSE];
+  const kinds: number[] = [BillType.income, BillType.expense];
   if (!range || !kinds.includes(input.type) || !SHOW_BOOK.has(input.show_book)) {
     return refuse(refusals.badParams);
   }
@@ -173,8 +172,8 @@ function dayStatisticsBill(
   const prefix = input.start.slice(0, 8);
   const rows = billsOfPeriod(db, scope, `${prefix}01`, `${prefix}${last}`);
   if (rows.length === 0) return ok({});
-  const income = rows.filter((row) => row.type === INCOME);
-  const expend = rows.filter((row) => row.type === EXPENSE);
+  const income = rows.filter((row) => row.type === BillType.income);
+  const expend = rows.filter((row) => row.type === BillType.expense);
   return ok({
     income: amountText(centsOf(income)),
     expend: amountText(centsOf(expend)),

@@ -30,6 +30,7 @@ import {
   targetInformation,
 } from '../targetProgress.ts';
 import { call, ok, refuse, type Answer, type FieldValues } from './define.ts';
+import { SchedulePeriod, TargetStatus, TargetTimeType } from '../../src/http/records.ts';
 
 const targetForm = {
   title: 'text',
@@ -45,8 +46,6 @@ const targetForm = {
 
 type TargetFormInput = FieldValues<typeof targetForm>;
 
-const OPEN_ENDED = 1;
-const PERIOD = 2;
 /** An expected end: the day, or the day with a time of day, which only the day of is kept. */
 const END_DATE = /^([0-9]{4}-[0-9]{2}-[0-9]{2})(?: [0-9]{2}:[0-9]{2}:[0-9]{2})?$/;
 
@@ -56,11 +55,11 @@ function targetChanges(input: TargetFormInput): TargetChanges | undefined {
   const startPriceCents = centsOf(input.start_price);
   if (input.title === '' || priceCents <= 0 || startPriceCents >= priceCents) return undefined;
   let endDate = '';
-  if (input.time_type === PERIOD) {
+  if (input.time_type === TargetTimeType.period) {
     const day = END_DATE.exec(input.end)?.[1];
     if (day === undefined || day < input.start) return undefined;
     endDate = day;
-  } else if (input.time_type !== OPEN_ENDED || input.end !== OPEN_END) {
+  } else if (input.time_type !== TargetTimeType.openEnded || input.end !== OPEN_END) {
     return undefined;
   }
   return {
@@ -91,9 +90,6 @@ export function targetList(
 
 /** How many days the detail answer's history covers. */
 const HISTORY_DAYS = 30;
-const COMPLETED = 3;
-const WEEK = 1;
-const MONTH = 2;
 
 /** A target with its figures and the day-by-day totals of its recent days, the latest first. */
 export function targetDetails(db: Db, target: TargetRow, today: Date): TargetDetailsData {
@@ -148,7 +144,11 @@ export const targetRoutes = {
     handle: (input, { db, user, now }) => {
       const changes = targetChanges(input);
       if (!changes) return invalid();
-      insertTarget(db, { ...changes, userId: user, type: input.type, status: 1 }, timeText(now()));
+      insertTarget(
+        db,
+        { ...changes, userId: user, type: input.type, status: TargetStatus.inProgress },
+        timeText(now()),
+      );
       return ok(null);
     },
   }),
@@ -180,7 +180,7 @@ export const targetRoutes = {
     fields: { id: 'int', status: 'int' },
     // A target can only be completed, once, and only when it has reached its amount.
     handle: ({ id, status }, { db, user, now }) => {
-      if (status !== COMPLETED) return invalid();
+      if (status !== TargetStatus.completed) return invalid();
       const target = findTarget(db, user, id);
       if (!target) return refuse(refusals.noSuchTarget);
       if (target.status !== 1) return refuse(refusals.cannotComplete);
@@ -217,10 +217,12 @@ export const targetRoutes = {
     auth: 'user',
     fields: { type: 'int', id: 'int' },
     handle: ({ type, id }, { db, user, now }) => {
-      if (type !== WEEK && type !== MONTH) return invalid();
+      if (type !== SchedulePeriod.week && type !== SchedulePeriod.month) return invalid();
       const target = findTarget(db, user, id);
       if (!target) return refuse(refusals.noSuchTarget);
-      return ok(scheduleSummary(db, target, type === WEEK ? 'week' : 'month', now()));
+      return ok(
+        scheduleSummary(db, target, type === SchedulePeriod.week ? 'week' : 'month', now()),
+      );
     },
   }),
   getMonthScheduleDetails: call('getMonthScheduleDetails', {

@@ -4,9 +4,8 @@ import type { Db } from '../db/database.ts';
 import { refusals } from '../envelope.ts';
 import { amountText } from '../money.ts';
 import { ok, refuse, type Answer } from './define.ts';
+import { BillType } from '../../src/http/records.ts';
 
-const INCOME = 1;
-const EXPENSE = 2;
 const MONTHS_EN = [
   'Jan',
   'Feb',
@@ -26,8 +25,8 @@ function sums(rows: readonly BillRow[]): { income: number; expend: number } {
   let income = 0;
   let expend = 0;
   for (const row of rows) {
-    if (row.type === INCOME) income += row.price_cents;
-    else if (row.type === EXPENSE) expend += row.price_cents;
+    if (row.type === BillType.income) income += row.price_cents;
+    else if (row.type === BillType.expense) expend += row.price_cents;
   }
   return { income, expend };
 }
