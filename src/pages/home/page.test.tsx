@@ -131,8 +131,8 @@ describe('the home page', () => {
     expect(days()).toEqual(['2024-03-25', '2024-03-15', '2024-03-01']);
     expect(texts('.kv-top-book')).toEqual(['家庭']);
     expect(texts('.kv-analyse-figures')).toEqual([
-      '支3200.00 占比98.8%收0.00 占比0.0%',
-      '支40.20 占比1.2%收0.00 占比0.0%',
+      '支3200.00占比98.8%收0.00占比0.0%',
+      '支40.20占比1.2%收0.00占比0.0%',
     ]);
   });
 
