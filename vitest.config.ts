@@ -26,6 +26,10 @@ export default defineConfig({
             '@capacitor/preferences',
             '@aparajita/capacitor-secure-storage',
             'js-md5',
+            'echarts/core',
+            'echarts/charts',
+            'echarts/components',
+            'echarts/renderers',
           ],
         },
         test: {

@@ -390,7 +390,7 @@ describe('HomeView', () => {
 
   it('opens the bill entry page from "+" on 记账 and the target form on 目标', async () => {
     const screen = await mountShell();
-    const add = screen.getByRole('button', { name: '添加' });
+    const add = screen.getByRole('button', { name: '添加', exact: true });
     await add.click();
     await expect.element(screen.getByText('记一笔', { exact: true })).toBeVisible();
     await screen.getByRole('button', { name: '返回' }).click();
@@ -398,7 +398,7 @@ describe('HomeView', () => {
 
     await screen.getByRole('tab', { name: '目标' }).click();
     await add.click();
-    await expect.element(screen.getByText('添加目标')).toBeVisible();
+    await expect.element(screen.getByText('目标标题：')).toBeVisible();
     expect(document.querySelector('.kv-nav-page')?.getAttribute('data-transition')).toBe(
       'fadeUpwards',
     );
@@ -448,7 +448,7 @@ describe('HomeView', () => {
 
   it('closes the page over the shell on the system back, with no result', async () => {
     const screen = await mountShell();
-    await screen.getByRole('button', { name: '添加' }).click();
+    await screen.getByRole('button', { name: '添加', exact: true }).click();
     await expect.element(screen.getByText('记一笔', { exact: true })).toBeVisible();
     expect(systemBack()).toBe(false);
     await expect.element(screen.getByText('记一笔', { exact: true })).not.toBeInTheDocument();

@@ -100,11 +100,20 @@ CREATE TABLE targets (
   start_price_cents INTEGER NOT NULL DEFAULT 0,
   start_date TEXT NOT NULL,
   end_date TEXT NOT NULL DEFAULT '',
+  stop_date TEXT NOT NULL DEFAULT '',
   remark TEXT NOT NULL DEFAULT '',
   status INTEGER NOT NULL DEFAULT 1,
   created_at TEXT NOT NULL
 );
 CREATE INDEX targets_by_user ON targets(user_id, status);
+CREATE TABLE target_templates (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  description TEXT NOT NULL,
+  sort INTEGER NOT NULL,
+  time_type INTEGER NOT NULL,
+  type INTEGER NOT NULL
+);
 CREATE TABLE events (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -145,6 +154,7 @@ CREATE TABLE qq_accounts (
 /** The tables, in an order in which they can be dropped. */
 export const tableNames = [
   'qq_accounts',
+  'target_templates',
   'targets',
   'event_bills',
   'events',

@@ -216,24 +216,65 @@ export interface CategoryListAnswer extends JsonMap {
   list?: { s?: TagCategory[]; z?: TagCategory[] };
 }
 
+/** 1 in progress ("进行中"), 3 completed ("已完成"). */
+export type TargetStatus = number;
+export const TargetStatus = { inProgress: 1, completed: 3 } as const;
+
+/** 1 open-ended ("长期"), 2 with an expected end ("时间段"). */
+export type TargetTimeType = number;
+export const TargetTimeType = { openEnded: 1, period: 2 } as const;
+
+/** A savings target in the key form of the "/api/target/" answers. */
 export interface TargetRecord extends JsonMap {
   id?: number;
   title?: string;
+  /** The target amount, a decimal text. */
   price?: string;
+  /** Income minus expense of the bills recorded while the target is in progress. */
   now_price?: string;
+  /** The start funds. */
   start_price?: string;
-  status?: number;
-  time_type?: number;
+  /** What is still missing, or already exceeded, as the server words it. */
+  distance?: string;
+  /** Display dates of the list card. */
+  start?: string;
+  end?: string;
+  /** Target date texts, possibly written with 年, 月 and 日; an open end is "0000-00-00 00:00:00". */
+  start_time?: string;
+  end_time?: string;
+  /** Read only for a completed target. */
+  stop_time?: string;
+  status?: TargetStatus;
+  time_type?: TargetTimeType;
+  /** The type of the template the target was made from; 1 for the blank form. */
   type?: number;
+  remark?: string;
+  /** Added by the detail page: percent reached, the current amount and what is still missing. */
+  ratio?: number;
+  now?: number;
+  success_price?: number;
+}
+
+/** A savings target in the camel key form of the "/api20/" target information. */
+export interface CamelTargetRecord extends JsonMap {
+  title?: string;
+  status?: TargetStatus;
+  price?: string;
+  startPrice?: string;
+  nowPrice?: string;
+  startTime?: string;
+  endTime?: string;
+  stopTime?: string;
   remark?: string;
 }
 
+/** A template offered for a new target: type 9 opens the blank form, type 10 cannot be tapped. */
 export interface TargetTemplate extends JsonMap {
   id?: number;
   title?: string;
   desc?: string;
   sort?: number;
-  time_type?: number;
+  time_type?: TargetTimeType;
   type?: number;
 }
 
@@ -242,8 +283,48 @@ export interface TargetListData extends JsonMap {
   default?: TargetTemplate[];
 }
 
+/** One day of a target's bill history. */
+export interface TargetDayTotal extends JsonMap {
+  /** "yyyy-MM-dd" */
+  times?: string;
+  /** The day's net change of the target, a decimal text; positive when it rose. */
+  total?: string;
+  income?: string | number;
+  consume?: string | number;
+}
+
+export interface TargetDetailsData extends JsonMap {
+  info?: TargetRecord;
+  /** "yyyy-MM-dd": the day up to which the target's days are counted. */
+  day?: string;
+  bill?: {
+    /** The recent days, latest first, each one day before the last. */
+    times?: string[];
+    /** The days of `times` that have bills, in any order. */
+    list?: TargetDayTotal[];
+  };
+}
+
+/** A change of a target: type 1 for a rise or none, 2 for a fall; the ratio a percentage with three decimals. */
+export interface ChangeRatio extends JsonMap {
+  type: number;
+  ratio: string;
+}
+
+/** The change over the latest day, the 7 latest days and the whole history. */
+export interface TargetDayChanges extends JsonMap {
+  day1: ChangeRatio;
+  day7: ChangeRatio;
+  day30: ChangeRatio;
+}
+
+/** One point of the 7-day trend: `times` 7 is the latest day; `price` the progress in percent. */
+export interface TargetTrendPoint extends JsonMap {
+  times: number;
+  price: string;
+}
+
 /** The record kinds below are read by the target, report, budget and event pages, which name their keys. */
-export type TargetDetailsData = JsonMap;
 export type TargetInformation = JsonMap;
 export type ScheduleSummary = JsonMap;
 export type MonthDayProgress = JsonMap;

@@ -16,7 +16,7 @@ import { BookAnalyse } from './componeents/BookAnalyse';
 import { BookList } from './componeents/BookList';
 import { DayBill } from './componeents/DayBill';
 import { PopupWindow } from './componeents/popupWindow';
-import { SideDrawer } from './componeents/sideDrawer';
+import { SideDrawer } from '../../components/SideDrawer';
 import { SwiperItem } from './componeents/SwiperItem';
 import { TopItem } from './componeents/TopItem';
 import type { indexState } from './state';

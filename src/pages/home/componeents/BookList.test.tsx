@@ -11,7 +11,7 @@ import { captureOutput } from '../../../../tests/support/output';
 import { withStandIn } from '../../../../tests/support/standIn';
 import { BookList, type BookListState } from './BookList';
 import { fillBook } from './BookItem';
-import { SideDrawer, type DrawerState } from './sideDrawer';
+import { SideDrawer, type DrawerState } from '../../../components/SideDrawer';
 
 const standIn = withStandIn();
 const output = captureOutput();

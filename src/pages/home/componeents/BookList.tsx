@@ -16,7 +16,7 @@ import { Event } from '../../../ulits/event';
 import { isJsonMap } from '../../../ulits/json';
 import { SearchCode, type SearchCodeState } from '../../bookInfo/component/searchCode';
 import { BookItem, bookIdOf, fillBook } from './BookItem';
-import type { DrawerState } from './sideDrawer';
+import type { DrawerState } from '../../../components/SideDrawer';
 import './bookList.css';
 import { BookUtil } from '../../../ulits/bookUtil';
 
