@@ -65,6 +65,12 @@ CREATE TABLE code_lookups (
   looked_up_at INTEGER NOT NULL
 );
 CREATE INDEX code_lookups_by_user ON code_lookups(user_id, looked_up_at);
+CREATE TABLE rate_events (
+  kind TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX rate_events_by_subject ON rate_events(kind, subject, at);
 CREATE TABLE tags (
   id INTEGER PRIMARY KEY,
   user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
@@ -138,6 +144,16 @@ CREATE TABLE month_budgets (
   price_cents INTEGER NOT NULL,
   PRIMARY KEY (book_id, user_id, year, month)
 );
+CREATE TABLE category_budgets (
+  id INTEGER PRIMARY KEY,
+  book_id INTEGER NOT NULL DEFAULT 0,
+  user_id INTEGER NOT NULL DEFAULT 0,
+  pid INTEGER NOT NULL,
+  year INTEGER NOT NULL,
+  month INTEGER NOT NULL,
+  price_cents INTEGER NOT NULL,
+  UNIQUE (book_id, user_id, pid, year, month)
+);
 CREATE TABLE qq_accounts (
   openid TEXT PRIMARY KEY,
   unionid TEXT NOT NULL,
@@ -158,11 +174,13 @@ export const tableNames = [
   'targets',
   'event_bills',
   'events',
+  'category_budgets',
   'month_budgets',
   'bills',
   'tags',
   'share_codes',
   'code_lookups',
+  'rate_events',
   'join_requests',
   'book_members',
   'books',

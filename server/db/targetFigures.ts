@@ -86,7 +86,7 @@ export function currentCents(figures: TargetFigures): number {
 }
 
 /** A "yyyy-MM-dd" moved by whole calendar days. */
-function stepDay(day: string, days: number): string {
+export function stepDay(day: string, days: number): string {
   const [year, month, date] = day.split('-').map(Number) as [number, number, number];
   const moved = new Date(Date.UTC(year, month - 1, date + days));
   const two = (n: number) => String(n).padStart(2, '0');

@@ -2,12 +2,10 @@ import type { ScheduleSummary, TargetDetailsData, TargetListData } from '../../s
 import { dateText, timeText } from '../clock.ts';
 import type { Db } from '../db/database.ts';
 import {
-  countedUntil,
   currentCents,
   daysBack,
   periodAround,
   periodFigures,
-  progressOf,
   targetFigures,
 } from '../db/targetFigures.ts';
 import {
@@ -24,7 +22,14 @@ import {
 import { refusals } from '../envelope.ts';
 import { amountText, centsOf } from '../money.ts';
 import { OPEN_END, targetRecord, templateRecord } from '../targetRecord.ts';
-import { call, notYet, ok, refuse, type Answer, type FieldValues } from './define.ts';
+import {
+  lastDay,
+  monthDayProgress,
+  monthProgressList,
+  summaryOf,
+  targetInformation,
+} from '../targetProgress.ts';
+import { call, ok, refuse, type Answer, type FieldValues } from './define.ts';
 
 const targetForm = {
   title: 'text',
@@ -90,11 +95,6 @@ const COMPLETED = 3;
 const WEEK = 1;
 const MONTH = 2;
 
-/** The day a target's figures run up to: its completion day once completed, else today. */
-function lastDay(target: TargetRow, today: Date): string {
-  return countedUntil(target) ?? dateText(today);
-}
-
 /** A target with its figures and the day-by-day totals of its recent days, the latest first. */
 export function targetDetails(db: Db, target: TargetRow, today: Date): TargetDetailsData {
   const figures = targetFigures(db, target);
@@ -124,13 +124,7 @@ export function scheduleSummary(
   today: Date,
 ): ScheduleSummary {
   const [from, to] = periodAround(kind, lastDay(target, today));
-  const sums = periodFigures(targetFigures(db, target).days, from, to);
-  return {
-    progress: String(progressOf(target, sums.balanceCents)),
-    balance: amountText(sums.balanceCents),
-    expend: amountText(sums.expendCents),
-    income: amountText(sums.incomeCents),
-  };
+  return summaryOf(target, periodFigures(targetFigures(db, target).days, from, to));
 }
 
 function invalid(): Answer<never> {
@@ -212,7 +206,10 @@ export const targetRoutes = {
     path: '/api20/kelTarget/queryTargetInfo',
     auth: 'user',
     fields: { id: 'int' },
-    handle: notYet,
+    handle: ({ id }, { db, user, now }) => {
+      const target = findTarget(db, user, id);
+      return target ? ok(targetInformation(db, target, now())) : refuse(refusals.noSuchTarget);
+    },
   }),
   getScheduleDetails: call('getScheduleDetails', {
     method: 'GET',
@@ -231,13 +228,23 @@ export const targetRoutes = {
     path: '/api20/kelTarget/monthScheduleDetails',
     auth: 'user',
     fields: { id: 'int', month: 'text' },
-    handle: notYet,
+    handle: ({ id, month }, { db, user }) => {
+      const target = findTarget(db, user, id);
+      if (!target) return refuse(refusals.noSuchTarget);
+      const progress = monthDayProgress(db, target, month);
+      return progress ? ok(progress) : invalid();
+    },
   }),
   getMonthScheduleList: call('getMonthScheduleList', {
     method: 'GET',
     path: '/api20/kelTarget/monthScheduleList',
     auth: 'user',
     fields: { id: 'int', page: 'int' },
-    handle: notYet,
+    handle: ({ id, page }, { db, user, now }) => {
+      if (page < 1) return invalid();
+      const target = findTarget(db, user, id);
+      if (!target) return refuse(refusals.noSuchTarget);
+      return ok(monthProgressList(db, target, page, now()));
+    },
   }),
 };

@@ -324,19 +324,106 @@ export interface TargetTrendPoint extends JsonMap {
   price: string;
 }
 
-/** The record kinds below are read by the target, report, budget and event pages, which name their keys. */
-export type TargetInformation = JsonMap;
-export type ScheduleSummary = JsonMap;
-export type MonthDayProgress = JsonMap;
-export type MonthProgressList = JsonMap;
-export type BudgetOverview = JsonMap;
-export type BudgetDetail = JsonMap;
+/** A target's progress over one period: a day, a week or a month. */
+export interface ScheduleSummary extends JsonMap {
+  /** A fraction of the target amount: 0.25 is a quarter. */
+  progress?: string | number;
+  /** Income minus expense of the period. */
+  balance?: string | number;
+  expend?: string | number;
+  income?: string | number;
+  /** The caption of the newer detail page's first period. */
+  title?: string;
+  /** "yyyy-MM-dd": the first and last day a row of the month list covers. */
+  start?: string;
+  end?: string;
+  /** How many days a row of the month list covers. */
+  dayNum?: string | number;
+}
+
+/** One month of a target: the month's figures and its days with bills, keyed "01" to "31". */
+export interface MonthDayProgress extends ScheduleSummary {
+  days?: { [day: string]: ScheduleSummary | undefined };
+  /** "yyyy-MM-dd"; only for a completed target. */
+  stopTime?: string;
+}
+
+/** One page of a target's months, each under its label, in the order they are shown. */
+export interface MonthProgressList extends JsonMap {
+  /** 1 when a further page follows. */
+  more?: number;
+  list?: { [label: string]: ScheduleSummary | undefined };
+}
+
+export interface TargetProgressInfo extends JsonMap {
+  /** What is still missing to the target amount; negative once it is exceeded. */
+  targetPrice?: string | number;
+  /** A fraction: 1 is complete. */
+  targetProgress?: string | number;
+  endDays?: string | number;
+  expectDay?: string | number;
+  ingDays?: string | number;
+}
+
+/** The target information: its progress, first period, recent days and the target itself. */
+export interface TargetInformation extends JsonMap {
+  progressInfo?: TargetProgressInfo;
+  scheduleDetails?: ScheduleSummary;
+  /** The completion of the recent days as fractions, the latest first. */
+  timeList?: { ratio?: string | number }[];
+  targetInfo?: CamelTargetRecord;
+}
+
+/** The record kinds below are read by the report and event pages, which name their keys. */
 export type ReportAnswer = JsonMap;
 export type MonthAmount = JsonMap;
 export type StatisticsDetail = JsonMap;
 export type TagStatistics = JsonMap;
 export type DayStatistics = JsonMap;
 export type YearBillData = JsonMap;
+
+/** One spending category's month budget; the budget page adds the last three keys. */
+export interface BudgetLine extends JsonMap {
+  /** The category: a top-level tag. */
+  id?: number;
+  name?: string;
+  logo?: string;
+  /** Not above 0 when no budget is set; the category page stores a saved amount's text here. */
+  price?: number | string;
+  /** The budget entry on the server; 0 or absent when there is none. */
+  bud_id?: number;
+  /** 0 within budget, 1 overdrawn, 2 no budget. */
+  status?: number;
+  now_price?: number;
+  ratio?: number;
+}
+
+/** The month's budgets of one book: the total, a line per category, what each category spent. */
+export interface BudgetOverview extends JsonMap {
+  total?: number | string;
+  tag_list?: BudgetLine[];
+  /** Category id as text to the amount spent, as a decimal text. */
+  bill_list?: { [categoryId: string]: Json | undefined };
+}
+
+export interface BudgetTag extends JsonMap {
+  name?: string;
+  logo?: string;
+}
+
+/** What one tag of a category spent in the month. */
+export interface BudgetSpending extends JsonMap {
+  tag?: string;
+  price?: number | string;
+  logo?: string;
+}
+
+/** One category's month: its tags, then further tags, and the spending by tag. */
+export interface BudgetDetail extends JsonMap {
+  user_tag?: BudgetTag[];
+  item_tag?: BudgetTag[];
+  bill?: BudgetSpending[];
+}
 
 export interface EventRecord extends JsonMap {
   id?: number;
