@@ -36,6 +36,9 @@ export default defineConfig({
           name: 'app',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['tests/support/setup.ts'],
+          // With every file running at once, the first chart's library can take over a second to
+          // arrive in a file's frame; a poll waits for it as a person would.
+          expect: { poll: { timeout: 5000 } },
           browser: {
             enabled: true,
             headless: true,

@@ -430,7 +430,7 @@ describe('HomeView', () => {
 
     await screen.getByText('分享', { exact: true }).click();
     await expect.element(screen.getByText('分享APP')).toBeVisible();
-    expect(last()).toBe('light');
+    await expect.poll(last).toBe('light');
     systemBack();
     await expect.element(screen.getByText('分享APP')).not.toBeInTheDocument();
     await expect.poll(last).toBe('dark');
