@@ -7,7 +7,7 @@ export type Db = Database.Database;
  * times "yyyy-MM-dd HH:mm:ss" texts in the server's local time; instants are milliseconds.
  * Raise the version whenever a table changes: a database file of another version is rebuilt.
  */
-export const SCHEMA_VERSION = 6;
+export const SCHEMA_VERSION = 7;
 
 const schema = `
 CREATE TABLE users (
@@ -165,10 +165,20 @@ CREATE TABLE qq_accounts (
   figureurl_qq_1 TEXT NOT NULL DEFAULT '',
   figureurl_qq_2 TEXT NOT NULL DEFAULT ''
 );
+CREATE TABLE bill_exports (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  year INTEGER NOT NULL,
+  month INTEGER NOT NULL,
+  email TEXT NOT NULL,
+  bill_count INTEGER NOT NULL,
+  created_at TEXT NOT NULL
+);
 `;
 
 /** The tables, in an order in which they can be dropped. */
 export const tableNames = [
+  'bill_exports',
   'qq_accounts',
   'target_templates',
   'targets',
