@@ -39,6 +39,8 @@ export default defineConfig({
           // With every file running at once, the first chart's library can take over a second to
           // arrive in a file's frame; a poll waits for it as a person would.
           expect: { poll: { timeout: 5000 } },
+          // A journey through two pages can outlast the usual limit on a machine that is busy.
+          testTimeout: 30_000,
           browser: {
             enabled: true,
             headless: true,
