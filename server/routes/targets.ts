@@ -183,7 +183,7 @@ export const targetRoutes = {
       if (status !== TargetStatus.completed) return invalid();
       const target = findTarget(db, user, id);
       if (!target) return refuse(refusals.noSuchTarget);
-      if (target.status !== 1) return refuse(refusals.cannotComplete);
+      if (target.status !== TargetStatus.inProgress) return refuse(refusals.cannotComplete);
       if (currentCents(targetFigures(db, target)) < target.price_cents) {
         return refuse(refusals.notReached);
       }
