@@ -109,7 +109,7 @@ export const AppNavigator = {
   pushNamed(name: string, args?: unknown): Promise<unknown> {
     const page = routes().get(name);
     if (!page) return Promise.resolve(undefined);
-    return AppNavigator.push(() => page.buildPage(args), {
+    return AppNavigator.push(() => page.build(args), {
       transition: portraitRoutes.has(name) ? 'portrait' : 'platform',
     });
   },
