@@ -4,12 +4,12 @@ import {
   IonRefresherContent,
   type RefresherCustomEvent,
 } from '@ionic/react';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import wave from '../../assets/images/wave.svg';
 import { LoadingSwitcher } from '../../components/LoadingSwitcher';
 import { NoBill } from '../../components/NoBill';
 import type { Dispatch } from '../../platform/store';
-import { GuardedList } from '../../platform/store';
+import { ProgressiveList } from '../../components/progressiveList';
 import { systemBars } from '../../platform/system_bars/systemBars';
 import { indexActionCreator, type indexAction } from './action';
 import { BookAnalyse } from './componeents/BookAnalyse';
@@ -20,7 +20,12 @@ import { SideDrawer } from './componeents/sideDrawer';
 import { SwiperItem } from './componeents/SwiperItem';
 import { TopItem } from './componeents/TopItem';
 import type { indexState } from './state';
+import type { DayBillGroup } from '../../http/records';
 import './home.css';
+
+/** A day's header with its bottom gap, and one bill row with its top gap, as home.css draws them. */
+const DAY_HEAD_PX = 30;
+const ROW_PX = 64;
 
 /** The spinner stays this long after a pull, whatever the load does. */
 const REFRESH_HOLD_MS = 500;
@@ -30,9 +35,15 @@ function isRealBook(state: indexState): boolean {
   return id !== undefined && id !== '' && id !== -1;
 }
 
-function billWidget(state: indexState): ReactNode {
+type DayEntry = [day: string, group: DayBillGroup | undefined];
+
+/** A day's height before it is drawn: its header and its rows. */
+function dayHeight([, group]: DayEntry): number {
+  return DAY_HEAD_PX + ROW_PX * (group?.list?.length ?? 0);
+}
+
+function billWidget(state: indexState, days: readonly DayEntry[]): ReactNode {
   const { billInfo } = state;
-  const days = Object.entries(billInfo.list ?? {});
   return (
     <>
       {isRealBook(state) && (
@@ -43,9 +54,10 @@ function billWidget(state: indexState): ReactNode {
           income={billInfo.income}
         />
       )}
-      <GuardedList
-        items={() => days}
+      <ProgressiveList
+        items={days}
         itemKey={([day]) => day}
+        height={dayHeight}
         renderItem={([day, group]) => (
           <DayBill
             dayGroup={group ?? {}}
@@ -62,6 +74,8 @@ function billWidget(state: indexState): ReactNode {
 
 function DayList(props: { state: indexState; dispatch: Dispatch<indexAction> }): ReactNode {
   const { state, dispatch } = props;
+  const list = state.billInfo.list;
+  const days = useMemo<DayEntry[]>(() => Object.entries(list ?? {}), [list]);
   const pulled = (event: RefresherCustomEvent): void => {
     dispatch(indexActionCreator.refreshPage());
     setTimeout(() => void event.detail.complete(), REFRESH_HOLD_MS);
@@ -76,7 +90,7 @@ function DayList(props: { state: indexState; dispatch: Dispatch<indexAction> }):
       <IonRefresher slot="fixed" onIonRefresh={pulled}>
         <IonRefresherContent />
       </IonRefresher>
-      {billWidget(state)}
+      {billWidget(state, days)}
     </IonContent>
   );
 }
