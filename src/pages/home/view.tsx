@@ -1,14 +1,10 @@
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { IonContent, type RefresherCustomEvent } from '@ionic/react';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import wave from '../../assets/images/wave.svg';
 import { LoadingSwitcher } from '../../components/LoadingSwitcher';
 import { NoBill } from '../../components/NoBill';
 import type { Dispatch } from '../../platform/store';
+import { deferredView } from '../../components/deferredView';
 import { ProgressiveList } from '../../components/progressiveList';
 import { systemBars } from '../../platform/system_bars/systemBars';
 import { indexActionCreator, type indexAction } from './action';
@@ -22,6 +18,10 @@ import { TopItem } from './componeents/TopItem';
 import type { indexState } from './state';
 import type { DayBillGroup } from '../../http/records';
 import './home.css';
+
+const PullRefresh = deferredView(() =>
+  import('./componeents/pullRefresh').then((m) => m.PullRefresh),
+);
 
 /** A day's header with its bottom gap, and one bill row with its top gap, as home.css draws them. */
 const DAY_HEAD_PX = 30;
@@ -87,9 +87,7 @@ function DayList(props: { state: indexState; dispatch: Dispatch<indexAction> }):
         void content?.getScrollElement().then((element) => state.scrollController.attach(element));
       }}
     >
-      <IonRefresher slot="fixed" onIonRefresh={pulled}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullRefresh onRefresh={pulled} />
       {billWidget(state, days)}
     </IonContent>
   );
