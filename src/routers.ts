@@ -1,6 +1,7 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement } from 'react';
 import { deferredView } from './components/deferredView';
 import type { EffectMiddleware, PageObject } from './platform/store';
+import type { NamedRoute } from './ulits/navigator';
 
 /** Prints every lifecycle step of a named page ("AddBillPage initState "), then runs its own effect. */
 export const _pageAnalyticsMiddleware: EffectMiddleware = (pageName, step, next) => {
@@ -12,11 +13,6 @@ export const _pageAnalyticsMiddleware: EffectMiddleware = (pageName, step, next)
 // oxlint-disable-next-line no-explicit-any
 export type AnyPage = PageObject<any, any, any>;
 
-/** A named page: builds a view that shows the page once its code has arrived. */
-export interface NamedRoute {
-  build(args: unknown): ReactElement;
-}
-
 // Each named page is its own chunk, so that the first screen carries only the pages it shows.
 const loaders: [string, () => Promise<AnyPage>][] = [
   ['home', () => import('./pages/home/page').then((m) => m.indexPage)],
@@ -25,7 +21,10 @@ const loaders: [string, () => Promise<AnyPage>][] = [
   ['book_info', () => import('./pages/bookInfo/page').then((m) => m.bookInfoPage)],
 ];
 
-function namedRoute(load: () => Promise<AnyPage>): NamedRoute {
+/** Names that open with the portrait transition on iOS. */
+const portraitRoutes: ReadonlySet<string> = new Set(['add_bill']);
+
+function namedRoute(name: string, load: () => Promise<AnyPage>): NamedRoute {
   const View = deferredView(async () => {
     const page = (await load()).withAddOns({
       viewGuard: true,
@@ -33,16 +32,16 @@ function namedRoute(load: () => Promise<AnyPage>): NamedRoute {
     });
     return (props: { args: unknown }) => page.buildPage(props.args);
   });
-  return { build: (args) => createElement(View, { args }) };
+  return {
+    build: (args) => createElement(View, { args }),
+    transition: portraitRoutes.has(name) ? 'portrait' : 'platform',
+  };
 }
 
 let table: Map<string, NamedRoute> | undefined;
 
 /** The named pages, each with the view guard and the lifecycle prints, fetched on first use. */
 export function routes(): Map<string, NamedRoute> {
-  table ??= new Map(loaders.map(([name, load]) => [name, namedRoute(load)]));
+  table ??= new Map(loaders.map(([name, load]) => [name, namedRoute(name, load)]));
   return table;
 }
-
-/** Names that open with the portrait transition on iOS. */
-export const portraitRoutes: ReadonlySet<string> = new Set(['add_bill']);

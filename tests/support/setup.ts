@@ -16,8 +16,11 @@ import { setQQ } from '../../src/platform/qq/qq';
 import { setWeChat } from '../../src/platform/wechat/wechat';
 import { setProtectedStore } from '../../src/ulits/tokenStore';
 import { memoryBackend, memoryProtectedStore } from './memoryStores';
+import { routes } from '../../src/routers';
+import { AppNavigator } from '../../src/ulits/navigator';
 
 setupIonicReact({ mode: 'md', animated: false });
+AppNavigator.useRoutes(routes());
 
 // Every test starts with an empty device: fresh in-memory stores behind the real Cache.
 beforeEach(() => {
