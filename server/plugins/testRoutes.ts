@@ -3,7 +3,7 @@ import { hashPassword } from '../auth/passwords.ts';
 import { dateText, timeText } from '../clock.ts';
 import { insertBill } from '../db/bills.ts';
 import { insertBook, insertMember } from '../db/books.ts';
-import { insertEvent } from '../db/events.ts';
+import { insertEvent, relateBills } from '../db/events.ts';
 import { budgetOwner, setMonthBudget } from '../db/budgets.ts';
 import { setConfig } from '../db/config.ts';
 import { recreate, type Db } from '../db/database.ts';
@@ -75,6 +75,19 @@ export interface SeedTarget {
   price: string;
   /** 1 in progress unless given. */
   status?: number;
+  /** 1 unless given. */
+  type?: number;
+  /** Open-ended (1) unless given. */
+  timeType?: number;
+  /** The start funds as a decimal text; none unless given. */
+  startPrice?: string;
+  /** "yyyy-MM-dd"; today unless given. */
+  start?: string;
+  /** "yyyy-MM-dd" of an expected end. */
+  end?: string;
+  /** "yyyy-MM-dd" of the completion of a completed target. */
+  stop?: string;
+  remark?: string;
 }
 
 export interface SeedEvent {
@@ -85,6 +98,8 @@ export interface SeedEvent {
   price?: string;
   /** "yyyy-MM-dd" */
   eventTime: string;
+  /** Ids of bills related to the event. */
+  bills?: number[];
 }
 
 export interface SeedBudget {
@@ -203,13 +218,14 @@ async function seed(controls: TestControls, data: SeedData): Promise<SeedResult>
           {
             userId: target.userId,
             title: target.title,
-            type: 1,
-            timeType: 1,
+            type: target.type ?? 1,
+            timeType: target.timeType ?? 1,
             priceCents: centsOf(target.price),
-            startPriceCents: 0,
-            startDate: dateText(now),
-            endDate: '',
-            remark: '',
+            startPriceCents: centsOf(target.startPrice ?? '0'),
+            startDate: target.start ?? dateText(now),
+            endDate: target.end ?? '',
+            stopDate: target.stop,
+            remark: target.remark ?? '',
             status: target.status ?? 1,
           },
           at,
@@ -217,8 +233,10 @@ async function seed(controls: TestControls, data: SeedData): Promise<SeedResult>
       );
     }
     for (const event of data.events ?? []) {
-      const { price, ...fields } = event;
-      result.events.push(insertEvent(db, { ...fields, priceCents: centsOf(price ?? '0') }, at));
+      const { price, bills, ...fields } = event;
+      const id = insertEvent(db, { ...fields, priceCents: centsOf(price ?? '0') }, at);
+      relateBills(db, id, bills ?? [], at);
+      result.events.push(id);
     }
     for (const budget of data.budgets ?? []) {
       const owner = budgetOwner(budget.bookId ?? 0, budget.userId ?? 0);
