@@ -28,6 +28,7 @@ function namedRoute(name: string, load: () => Promise<AnyPage>): NamedRoute {
   const View = deferredView(async () => {
     const page = (await load()).withAddOns({
       viewGuard: true,
+      listGuard: true,
       effectMiddleware: [_pageAnalyticsMiddleware],
     });
     return (props: { args: unknown }) => page.buildPage(props.args);
@@ -40,7 +41,7 @@ function namedRoute(name: string, load: () => Promise<AnyPage>): NamedRoute {
 
 let table: Map<string, NamedRoute> | undefined;
 
-/** The named pages, each with the view guard and the lifecycle prints, fetched on first use. */
+/** The named pages, each with the view and list guards and the lifecycle prints, fetched on first use. */
 export function routes(): Map<string, NamedRoute> {
   table ??= new Map(loaders.map(([name, load]) => [name, namedRoute(name, load)]));
   return table;
