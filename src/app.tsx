@@ -8,7 +8,7 @@ import './theme.css';
 
 /** The application root: the shell as home, the toast and loading layer around every page. */
 export async function createApp(): Promise<ReactElement> {
-  AppNavigator.useRoutes(routes());
+  AppNavigator.setRoutes(routes());
   document.title = 'Kelvanto+';
   document.documentElement.lang = 'zh';
   return (

@@ -119,7 +119,7 @@ export const AppNavigator = {
   },
 
   /** The named pages that `pushNamed` opens. */
-  useRoutes(routes: ReadonlyMap<string, NamedRoute>): void {
+  setRoutes(routes: ReadonlyMap<string, NamedRoute>): void {
     namedRoutes = routes;
   },
 

@@ -20,7 +20,7 @@ import { routes } from '../../src/routers';
 import { AppNavigator } from '../../src/ulits/navigator';
 
 setupIonicReact({ mode: 'md', animated: false });
-AppNavigator.useRoutes(routes());
+AppNavigator.setRoutes(routes());
 
 // With every file running at once, an answer or a chunk can take over a second to arrive in a
 // file's frame; a wait lasts as long as a person would wait for it. A test's own timeout holds.
