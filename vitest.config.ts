@@ -18,6 +18,10 @@ export default defineConfig({
             'react/jsx-runtime',
             'react/jsx-dev-runtime',
             '@ionic/react',
+            // Elements that their own chunks define, after the first paint.
+            '@ionic/core/components/ion-menu.js',
+            '@ionic/core/components/ion-refresher.js',
+            '@ionic/core/components/ion-refresher-content.js',
             'ionicons/icons',
             'vitest-browser-react',
             '@capacitor/core',

@@ -1,11 +1,13 @@
-// `npm run bench`: renders a month of 3,000 bills over 31 days on the bookkeeping tab in headless
-// Chromium and prints the time to the first rendered month and the time of a reload of that
-// month. A benchmark, not a test: it asserts nothing; compare its figures between changes.
+// `npm run bench`: renders a month of 3,000 bills and one of 30 over 31 days on the bookkeeping tab
+// in headless Chromium and prints, for each, the time to the first rendered month, the time of a
+// reload of that month and the frames missed while scrolling it at 4x CPU, then the ratio of the
+// first renders. A benchmark, not a test: it asserts nothing; compare its figures between changes.
 import { chromium } from 'playwright';
 import { tsImport } from 'tsx/esm/api';
 import { build, preview } from 'vite';
 
 const BILLS = 3000;
+const SMALL = 30;
 const DAYS = 31;
 const RUNS = 5;
 const YEAR = 2024;
@@ -26,20 +28,32 @@ async function control(base, path, body) {
 
 const standIn = await startTestServer();
 const { main, qq, qqOpen } = standIn.addresses;
-const { users } = await control(main, 'seed', { users: [{ username: '压测', signedIn: true }] });
-const { id, token } = users[0];
-const bills = Array.from({ length: BILLS }, (_, i) => ({
-  userId: id,
-  type: i % 10 === 0 ? 1 : 2,
-  tag: i % 10 === 0 ? '工资' : '午餐',
-  tagPid: i % 10 === 0 ? 11 : 1,
-  logo: i % 10 === 0 ? 'icon-qian' : 'icon-wucan',
-  price: `${(i % 500) + 1}.${String(i % 100).padStart(2, '0')}`,
-  remark: i % 3 === 0 ? `第${i}笔` : '',
-  date: `${YEAR}-0${MONTH}-${String((i % DAYS) + 1).padStart(2, '0')}`,
-  time: `${String(8 + (i % 12)).padStart(2, '0')}:00:00`,
-}));
-await control(main, 'seed', { bills });
+const { users } = await control(main, 'seed', {
+  users: [
+    { username: '压测', signedIn: true },
+    { username: '少量', signedIn: true },
+  ],
+});
+
+/** `count` bills of one user spread over the month's first `DAYS` days. */
+function monthOf(userId, count) {
+  return Array.from({ length: count }, (_, i) => ({
+    userId,
+    type: i % 10 === 0 ? 1 : 2,
+    tag: i % 10 === 0 ? '工资' : '午餐',
+    tagPid: i % 10 === 0 ? 11 : 1,
+    logo: i % 10 === 0 ? 'icon-qian' : 'icon-wucan',
+    price: `${(i % 500) + 1}.${String(i % 100).padStart(2, '0')}`,
+    remark: i % 3 === 0 ? `第${i}笔` : '',
+    date: `${YEAR}-0${MONTH}-${String((i % DAYS) + 1).padStart(2, '0')}`,
+    time: `${String(8 + (i % 12)).padStart(2, '0')}:00:00`,
+  }));
+}
+const sizes = [
+  { bills: BILLS, user: users[0] },
+  { bills: SMALL, user: users[1] },
+];
+await control(main, 'seed', { bills: sizes.flatMap(({ bills, user }) => monthOf(user.id, bills)) });
 
 Object.assign(process.env, {
   VITE_MAIN_HOST: main,
@@ -75,43 +89,72 @@ function installProbe() {
     });
 }
 
-const first = [];
-const reload = [];
-for (let run = 0; run < RUNS; run++) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(
-    ([token, user]) => {
-      localStorage.setItem('capacitor-storage_LOGIN_TOKNE', token);
-      localStorage.setItem('CapacitorStorage.CACHE_USER_INFO', JSON.stringify(user));
-      localStorage.setItem('CapacitorStorage.USER_PROTOCOL', JSON.stringify('yes'));
-    },
-    [token, JSON.stringify({ id, username: '压测' })],
-  );
-  await context.addInitScript(installProbe);
-  const page = await context.newPage();
-  await page.clock.install({ time: new Date(YEAR, MONTH - 1, 20, 10) });
-  await page.clock.resume();
-  await page.goto(`${base}/`);
-  first.push(await page.evaluate(() => globalThis.benchDaysShown()));
+// Scrolls the month's list down at a steady speed for two seconds and counts the frames missed.
+async function scrollFrames(page) {
+  return page.evaluate(async () => {
+    const content = document.querySelector('.kv-index-days');
+    const scroller = await content.getScrollElement();
+    const frame = 1000 / 60;
+    let missed = 0;
+    let last;
+    const started = performance.now();
+    await new Promise((resolve) => {
+      const step = (time) => {
+        if (last !== undefined) missed += Math.max(0, Math.round((time - last) / frame) - 1);
+        last = time;
+        scroller.scrollTop = ((time - started) / 2000) * 20000;
+        if (time - started < 2000) requestAnimationFrame(step);
+        else resolve();
+      };
+      requestAnimationFrame(step);
+    });
+    return missed;
+  });
+}
 
-  // Confirming the shown month again loads and renders it anew, as a refresh does.
-  await page.getByRole('button', { name: `${YEAR}/${MONTH}月`, exact: true }).click();
-  await page.getByRole('button', { name: '确定' }).waitFor();
-  reload.push(
-    await page.evaluate(async () => {
-      const confirm = [...document.querySelectorAll('button')].find(
-        (button) => button.textContent === '确定',
-      );
-      const started = performance.now();
-      confirm.click();
-      await new Promise((resolve) => {
-        const wait = () => (globalThis.benchLoading() ? resolve() : requestAnimationFrame(wait));
-        wait();
-      });
-      return (await globalThis.benchDaysShown()) - started;
-    }),
-  );
-  await context.close();
+const figures = new Map(sizes.map(({ bills }) => [bills, { first: [], reload: [], missed: [] }]));
+for (let run = 0; run < RUNS; run++) {
+  for (const { bills, user } of sizes) {
+    const figure = figures.get(bills);
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(
+      ([token, user]) => {
+        localStorage.setItem('capacitor-storage_LOGIN_TOKNE', token);
+        localStorage.setItem('CapacitorStorage.CACHE_USER_INFO', JSON.stringify(user));
+        localStorage.setItem('CapacitorStorage.USER_PROTOCOL', JSON.stringify('yes'));
+      },
+      [user.token, JSON.stringify({ id: user.id, username: user.username })],
+    );
+    await context.addInitScript(installProbe);
+    const page = await context.newPage();
+    await page.clock.install({ time: new Date(YEAR, MONTH - 1, 20, 10) });
+    await page.clock.resume();
+    await page.goto(`${base}/`);
+    figure.first.push(await page.evaluate(() => globalThis.benchDaysShown()));
+
+    // Confirming the shown month again loads and renders it anew, as a refresh does.
+    await page.getByRole('button', { name: `${YEAR}/${MONTH}月`, exact: true }).click();
+    await page.getByRole('button', { name: '确定' }).waitFor();
+    figure.reload.push(
+      await page.evaluate(async () => {
+        const confirm = [...document.querySelectorAll('button')].find(
+          (button) => button.textContent === '确定',
+        );
+        const started = performance.now();
+        confirm.click();
+        await new Promise((resolve) => {
+          const wait = () => (globalThis.benchLoading() ? resolve() : requestAnimationFrame(wait));
+          wait();
+        });
+        return (await globalThis.benchDaysShown()) - started;
+      }),
+    );
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    figure.missed.push(await scrollFrames(page));
+    await context.close();
+  }
 }
 
 await browser.close();
@@ -120,10 +163,15 @@ await standIn.close();
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value) => `${Math.round(value)} ms`;
-console.log(`A month of ${BILLS} bills over ${DAYS} days, ${RUNS} runs (median, min to max):`);
-console.log(
-  `  first render after opening the app: ${ms(median(first))} (${ms(Math.min(...first))} to ${ms(Math.max(...first))})`,
-);
-console.log(
-  `  refresh of the month:               ${ms(median(reload))} (${ms(Math.min(...reload))} to ${ms(Math.max(...reload))})`,
-);
+const spread = (values, unit = ms) =>
+  `${unit(median(values))} (${unit(Math.min(...values))} to ${unit(Math.max(...values))})`;
+const frames = (value) => `${value} frames`;
+console.log(`A month over ${DAYS} days, ${RUNS} runs (median, min to max):`);
+for (const [bills, figure] of figures) {
+  console.log(`  ${bills} bills`);
+  console.log(`    first render after opening the app: ${spread(figure.first)}`);
+  console.log(`    refresh of the month:               ${spread(figure.reload)}`);
+  console.log(`    missed in 2 s of scrolling at 4x CPU: ${spread(figure.missed, frames)}`);
+}
+const ratio = median(figures.get(BILLS).first) / median(figures.get(SMALL).first);
+console.log(`  first render, ${BILLS} bills against ${SMALL}: ${ratio.toFixed(2)}x`);

@@ -3,12 +3,12 @@ import type { ReactElement } from 'react';
 import { HomeView } from './homeview';
 import { OverlayLayer } from './platform/overlay/OverlayLayer';
 import { routes } from './routers';
-import { AppNav } from './ulits/navigator';
+import { AppNav, AppNavigator } from './ulits/navigator';
 import './theme.css';
 
 /** The application root: the shell as home, the toast and loading layer around every page. */
 export async function createApp(): Promise<ReactElement> {
-  routes();
+  AppNavigator.setRoutes(routes());
   document.title = 'Kelvanto+';
   document.documentElement.lang = 'zh';
   return (

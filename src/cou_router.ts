@@ -26,7 +26,6 @@ import type { EventIndexProps } from './pages/eventPage/index';
 import type { EventInfoProps } from './pages/eventPage/eventInfo';
 import type { AddEventProps } from './pages/eventPage/addEvent';
 import type { RelationBillProps } from './pages/eventPage/relationBill';
-import { Target } from './pages/target/target';
 import { AppNavigator, type PageTransition } from './ulits/navigator';
 import { Global } from './ulits/globals';
 import { isJsonMap } from './ulits/json';
@@ -55,8 +54,7 @@ export const couPages = {
   BillInfo: page<BillInfoProps>(() => import('./pages/billInfo/billInfo').then((m) => m.BillInfo)),
   UserTag: page<UserTagProps>(() => import('./pages/userTag/usetTag').then((m) => m.UserTag)),
   AddTag: page<AddTagProps>(() => import('./pages/userTag/addTag').then((m) => m.AddTag)),
-  // The targets tab is on the first screen already, so its address needs no chunk of its own.
-  Target,
+  Target: page(() => import('./pages/target/target').then((m) => m.Target)),
   AddTarget: page<AddTargetProps>(() =>
     import('./pages/target/addTarget').then((m) => m.AddTarget),
   ),

@@ -15,10 +15,9 @@ import { indexActionCreator } from './pages/home/action';
 import { indexPage } from './pages/home/page';
 import { indexPageWrapper } from './pages/home/wrapper';
 import { reportsActionCreator } from './pages/report/action';
-import { reportsPage } from './pages/report/page';
-import { reportPageWrapper } from './pages/report/wrapper';
-import { Target, type TargetState } from './pages/target/target';
-import { User, type UserState } from './pages/user/user';
+import type { TargetState } from './pages/target/target';
+import type { UserState } from './pages/user/user';
+import { deferredView } from './components/deferredView';
 import { broadcast, GlobalKey, SnapshotStore } from './platform/store';
 import { Cache } from './ulits/Cache';
 import { Global } from './ulits/globals';
@@ -36,6 +35,17 @@ const homeTabs = [
   { label: '统计', icon: statsChart },
   { label: '我的', icon: person },
 ] as const;
+
+// Only the bookkeeping tab is on the first screen; the others arrive after the first paint.
+const Target = deferredView(() => import('./pages/target/target').then((m) => m.Target));
+const User = deferredView(() => import('./pages/user/user').then((m) => m.User));
+const Report = deferredView(async () => {
+  const [{ reportsPage }, { reportPageWrapper }] = await Promise.all([
+    import('./pages/report/page'),
+    import('./pages/report/wrapper'),
+  ]);
+  return () => reportPageWrapper(reportsPage.buildPage(undefined));
+});
 
 /** A configuration value as the device store keeps it; a missing value reads "null". */
 function configText(value: Json | undefined): string {
@@ -239,7 +249,7 @@ export function HomeView(): ReactNode {
   const [pages] = useState<ReactElement[]>(() => [
     indexPageWrapper(indexPage.buildPage(undefined)),
     <Target key="target" stateRef={shell.targetKey} />,
-    reportPageWrapper(reportsPage.buildPage(undefined)),
+    <Report key="report" />,
     <User key="user" stateRef={shell.userKey} />,
   ]);
 

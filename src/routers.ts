@@ -1,8 +1,7 @@
+import { createElement } from 'react';
+import { deferredView } from './components/deferredView';
 import type { EffectMiddleware, PageObject } from './platform/store';
-import { indexPage } from './pages/home/page';
-import { reportsPage } from './pages/report/page';
-import { addBillPage } from './pages/addBill/page';
-import { bookInfoPage } from './pages/bookInfo/page';
+import type { NamedRoute } from './ulits/navigator';
 
 /** Prints every lifecycle step of a named page ("AddBillPage initState "), then runs its own effect. */
 export const _pageAnalyticsMiddleware: EffectMiddleware = (pageName, step, next) => {
@@ -14,29 +13,36 @@ export const _pageAnalyticsMiddleware: EffectMiddleware = (pageName, step, next)
 // oxlint-disable-next-line no-explicit-any
 export type AnyPage = PageObject<any, any, any>;
 
-let table: Map<string, AnyPage> | undefined;
-
-/** The named pages, made on first use, each with the view and list guards and the lifecycle prints. */
-export function routes(): Map<string, AnyPage> {
-  table ??= new Map<string, AnyPage>(
-    (
-      [
-        ['home', indexPage],
-        ['report', reportsPage],
-        ['add_bill', addBillPage],
-        ['book_info', bookInfoPage],
-      ] satisfies [string, AnyPage][]
-    ).map(([name, page]) => [
-      name,
-      page.withAddOns({
-        viewGuard: true,
-        listGuard: true,
-        effectMiddleware: [_pageAnalyticsMiddleware],
-      }),
-    ]),
-  );
-  return table;
-}
+// Each named page is its own chunk, so that the first screen carries only the pages it shows.
+const loaders: [string, () => Promise<AnyPage>][] = [
+  ['home', () => import('./pages/home/page').then((m) => m.indexPage)],
+  ['report', () => import('./pages/report/page').then((m) => m.reportsPage)],
+  ['add_bill', () => import('./pages/addBill/page').then((m) => m.addBillPage)],
+  ['book_info', () => import('./pages/bookInfo/page').then((m) => m.bookInfoPage)],
+];
 
 /** Names that open with the portrait transition on iOS. */
-export const portraitRoutes: ReadonlySet<string> = new Set(['add_bill']);
+const portraitRoutes: ReadonlySet<string> = new Set(['add_bill']);
+
+function namedRoute(name: string, load: () => Promise<AnyPage>): NamedRoute {
+  const View = deferredView(async () => {
+    const page = (await load()).withAddOns({
+      viewGuard: true,
+      listGuard: true,
+      effectMiddleware: [_pageAnalyticsMiddleware],
+    });
+    return (props: { args: unknown }) => page.buildPage(props.args);
+  });
+  return {
+    build: (args) => createElement(View, { args }),
+    transition: portraitRoutes.has(name) ? 'portrait' : 'platform',
+  };
+}
+
+let table: Map<string, NamedRoute> | undefined;
+
+/** The named pages, each with the view and list guards and the lifecycle prints, fetched on first use. */
+export function routes(): Map<string, NamedRoute> {
+  table ??= new Map(loaders.map(([name, load]) => [name, namedRoute(name, load)]));
+  return table;
+}

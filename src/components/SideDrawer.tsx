@@ -1,7 +1,33 @@
-import { IonMenu } from '@ionic/react';
 import { useEffect, useId, useRef, type ReactNode, type SyntheticEvent } from 'react';
 import type { GlobalKey } from '../platform/store';
+import { deferred } from '../ulits/deferred';
 import './SideDrawer.css';
+
+declare module 'react' {
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-menu': {
+        ref?: React.Ref<HTMLIonMenuElement>;
+        side: string;
+        type: string;
+        'swipe-gesture': string;
+        'content-id': string;
+        children?: ReactNode;
+      };
+    }
+  }
+}
+
+// The menu element itself rather than its React wrapper, whose module the first screen already
+// carries: its code arrives after the first paint, while the drawer's content is built at once.
+const menuCode = deferred(() => import('./drawerMenu'));
+
+/** The menu once its element is defined. */
+async function readyMenu(menu: HTMLIonMenuElement | null): Promise<HTMLIonMenuElement | undefined> {
+  await menuCode();
+  await customElements.whenDefined('ion-menu');
+  return menu ?? undefined;
+}
 
 /** The handle through which the page's own buttons open and close the drawer. */
 export interface DrawerState {
@@ -33,8 +59,8 @@ export function SideDrawer(props: {
   const menu = useRef<HTMLIonMenuElement>(null);
   useEffect(() => {
     const state: DrawerState = {
-      open: () => void menu.current?.open(),
-      close: () => void menu.current?.close(),
+      open: () => void readyMenu(menu.current).then((ready) => ready?.open()),
+      close: () => void readyMenu(menu.current).then((ready) => ready?.close()),
     };
     drawerRef.current = state;
     return () => {
@@ -53,9 +79,9 @@ export function SideDrawer(props: {
         if (event.key === 'Escape') event.stopPropagation();
       }}
     >
-      <IonMenu ref={menu} side={side} type="push" swipeGesture={false} contentId={contentId}>
+      <ion-menu ref={menu} side={side} type="push" swipe-gesture="false" content-id={contentId}>
         {props.drawer}
-      </IonMenu>
+      </ion-menu>
       <div className="kv-drawer-page" id={contentId}>
         {props.children}
       </div>

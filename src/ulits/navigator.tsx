@@ -1,7 +1,6 @@
 import { IonNav } from '@ionic/react';
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { overlay } from '../platform/overlay/overlay';
-import { routes, portraitRoutes } from '../routers';
 import { Global } from './globals';
 import { MyPageTransitionsBuilder } from './MyPageTransitionsBuilder';
 import { PortraitTransition } from './PortraitTransition';
@@ -42,6 +41,15 @@ const builders = {
 export interface PushOptions {
   transition?: PageTransition;
 }
+
+/** A page opened by its name: how it is built from its argument and how it enters. */
+export interface NamedRoute {
+  build(args: unknown): ReactElement;
+  transition: PageTransition;
+}
+
+/** The named pages, handed over by the shell at start; the navigator itself knows no page. */
+let namedRoutes: ReadonlyMap<string, NamedRoute> = new Map();
 
 interface Entry {
   resolve(result: unknown): void;
@@ -110,13 +118,16 @@ export const AppNavigator = {
     });
   },
 
-  /** Opens a named page of `routes()` with its argument; "add_bill" rises from below on iOS. */
+  /** The named pages that `pushNamed` opens. */
+  setRoutes(routes: ReadonlyMap<string, NamedRoute>): void {
+    namedRoutes = routes;
+  },
+
+  /** Opens a named page with its argument, entering as its route says; unknown names open nothing. */
   pushNamed(name: string, args?: unknown): Promise<unknown> {
-    const page = routes().get(name);
-    if (!page) return Promise.resolve(undefined);
-    return AppNavigator.push(() => page.buildPage(args), {
-      transition: portraitRoutes.has(name) ? 'portrait' : 'platform',
-    });
+    const route = namedRoutes.get(name);
+    if (!route) return Promise.resolve(undefined);
+    return AppNavigator.push(() => route.build(args), { transition: route.transition });
   },
 
   /** Closes the top page with `result`. */

@@ -16,8 +16,11 @@ import { setQQ } from '../../src/platform/qq/qq';
 import { setWeChat } from '../../src/platform/wechat/wechat';
 import { setProtectedStore } from '../../src/ulits/tokenStore';
 import { memoryBackend, memoryProtectedStore } from './memoryStores';
+import { routes } from '../../src/routers';
+import { AppNavigator } from '../../src/ulits/navigator';
 
 setupIonicReact({ mode: 'md', animated: false });
+AppNavigator.setRoutes(routes());
 
 // With every file running at once, an answer or a chunk can take over a second to arrive in a
 // file's frame; a wait lasts as long as a person would wait for it. A test's own timeout holds.

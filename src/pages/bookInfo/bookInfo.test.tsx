@@ -54,7 +54,7 @@ async function book(viewer: 'owner' | 'member'): Promise<Members> {
 }
 
 async function open(id: number) {
-  const opened = await openPage(() => routes().get('book_info')!.buildPage({ id }));
+  const opened = await openPage(() => routes().get('book_info')!.build({ id }));
   return opened;
 }
 

@@ -1,15 +1,11 @@
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherCustomEvent,
-} from '@ionic/react';
-import type { ReactNode } from 'react';
+import { IonContent, type RefresherCustomEvent } from '@ionic/react';
+import { useMemo, type ReactNode } from 'react';
 import wave from '../../assets/images/wave.svg';
 import { LoadingSwitcher } from '../../components/LoadingSwitcher';
 import { NoBill } from '../../components/NoBill';
 import type { Dispatch } from '../../platform/store';
-import { GuardedList } from '../../platform/store';
+import { deferredView } from '../../components/deferredView';
+import { ProgressiveList } from '../../components/progressiveList';
 import { indexActionCreator, type indexAction } from './action';
 import { BookAnalyse } from './componeents/BookAnalyse';
 import { BookList } from './componeents/BookList';
@@ -19,7 +15,16 @@ import { SideDrawer } from '../../components/SideDrawer';
 import { SwiperItem } from './componeents/SwiperItem';
 import { TopItem } from './componeents/TopItem';
 import type { indexState } from './state';
+import type { DayBillGroup } from '../../http/records';
 import './home.css';
+
+const PullRefresh = deferredView(() =>
+  import('./componeents/pullRefresh').then((m) => m.PullRefresh),
+);
+
+/** A day's header with its bottom gap, and one bill row with its top gap, as home.css draws them. */
+const DAY_HEAD_PX = 30;
+const ROW_PX = 64;
 
 /** The spinner stays this long after a pull, whatever the load does. */
 const REFRESH_HOLD_MS = 500;
@@ -29,9 +34,15 @@ function isRealBook(state: indexState): boolean {
   return id !== undefined && id !== '' && id !== -1;
 }
 
-function billWidget(state: indexState): ReactNode {
+type DayEntry = [day: string, group: DayBillGroup | undefined];
+
+/** A day's height before it is drawn: its header and its rows. */
+function dayHeight([, group]: DayEntry): number {
+  return DAY_HEAD_PX + ROW_PX * (group?.list?.length ?? 0);
+}
+
+function billWidget(state: indexState, days: readonly DayEntry[]): ReactNode {
   const { billInfo } = state;
-  const days = Object.entries(billInfo.list ?? {});
   return (
     <>
       {isRealBook(state) && (
@@ -42,9 +53,10 @@ function billWidget(state: indexState): ReactNode {
           income={billInfo.income}
         />
       )}
-      <GuardedList
-        items={() => days}
+      <ProgressiveList
+        items={days}
         itemKey={([day]) => day}
+        height={dayHeight}
         renderItem={([day, group]) => (
           <DayBill
             dayGroup={group ?? {}}
@@ -61,6 +73,8 @@ function billWidget(state: indexState): ReactNode {
 
 function DayList(props: { state: indexState; dispatch: Dispatch<indexAction> }): ReactNode {
   const { state, dispatch } = props;
+  const list = state.billInfo.list;
+  const days = useMemo<DayEntry[]>(() => Object.entries(list ?? {}), [list]);
   const pulled = (event: RefresherCustomEvent): void => {
     dispatch(indexActionCreator.refreshPage());
     setTimeout(() => void event.detail.complete(), REFRESH_HOLD_MS);
@@ -72,10 +86,8 @@ function DayList(props: { state: indexState; dispatch: Dispatch<indexAction> }):
         void content?.getScrollElement().then((element) => state.scrollController.attach(element));
       }}
     >
-      <IonRefresher slot="fixed" onIonRefresh={pulled}>
-        <IonRefresherContent />
-      </IonRefresher>
-      {billWidget(state)}
+      <PullRefresh onRefresh={pulled} />
+      {billWidget(state, days)}
     </IonContent>
   );
 }

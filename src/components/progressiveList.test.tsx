@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { firstItems, ProgressiveList } from './progressiveList';
+
+const tall = (height: number) => height;
+
+describe('the first items of a long list', () => {
+  it.each([
+    ['an empty list', [], 1000, 0],
+    ['a list shorter than the room', [100, 100], 1000, 2],
+    ['items until the room is filled', [400, 400, 400, 400], 1000, 3],
+    ['one item taller than the room', [5000, 100], 1000, 1],
+  ])('%s', (_name, heights, room, count) => {
+    expect(firstItems(heights, tall, room)).toBe(count);
+  });
+});
+
+describe('ProgressiveList', () => {
+  const days = (count: number, prefix: string) =>
+    Array.from({ length: count }, (_, index) => `${prefix}${index + 1}`);
+  const shown = () => document.querySelectorAll('[data-testid="row"]').length;
+
+  it('builds its first two screens at once and the rest in idle moments; a new list starts over', async () => {
+    const height = Math.ceil(window.innerHeight / 4);
+    const view = (items: string[]) => (
+      <ProgressiveList
+        items={items}
+        itemKey={(item) => item}
+        height={() => height}
+        renderItem={(item) => (
+          <div data-testid="row" style={{ height }}>
+            {item}
+          </div>
+        )}
+      />
+    );
+    const screen = await render(view(days(40, 'a')));
+    expect(shown()).toBeGreaterThanOrEqual(8);
+    expect(shown()).toBeLessThan(40);
+    await expect.poll(shown).toBe(40);
+    expect(document.querySelector('[data-testid="row"]')?.textContent).toBe('a1');
+
+    await screen.rerender(view(days(30, 'b')));
+    expect(shown()).toBeLessThan(30);
+    await expect.poll(shown).toBe(30);
+    expect([...document.querySelectorAll('[data-testid="row"]')].at(-1)?.textContent).toBe('b30');
+  });
+});
