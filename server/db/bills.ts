@@ -93,3 +93,12 @@ export function totalsOf(db: Db, scope: BillScope): { income: number; expense: n
     )
     .get(...values) as { income: number; expense: number };
 }
+
+export function billById(db: Db, id: number): BillRow | undefined {
+  return db.prepare('SELECT * FROM bills WHERE id = ?').get(id) as BillRow | undefined;
+}
+
+/** Deletes the bill only when `userId` wrote it; tells whether a row went. */
+export function deleteOwnBill(db: Db, id: number, userId: number): boolean {
+  return db.prepare('DELETE FROM bills WHERE id = ? AND user_id = ?').run(id, userId).changes > 0;
+}

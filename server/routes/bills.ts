@@ -1,9 +1,16 @@
 import type { BillRecord, DayBillGroup, MonthBillInfo } from '../../src/http/records.ts';
 import { dateText } from '../clock.ts';
-import { billsBetween, type BillRow, type BillScope } from '../db/bills.ts';
+import {
+  billById,
+  billsBetween,
+  deleteOwnBill,
+  type BillRow,
+  type BillScope,
+} from '../db/bills.ts';
 import { budgetOwner, monthBudgetCents } from '../db/budgets.ts';
 import type { Db } from '../db/database.ts';
-import { isActiveMember } from '../db/books.ts';
+import { isActiveMember, membersOf } from '../db/books.ts';
+import { getUser } from '../db/users.ts';
 import { refusals } from '../envelope.ts';
 import { amountText } from '../money.ts';
 import { call, notYet, ok, refuse, type Answer } from './define.ts';
@@ -130,6 +137,44 @@ function bookBill(
   return ok({ ...answer, page });
 }
 
+const noSuchBill = '账单不存在';
+const notTheAuthor = '没有权限';
+
+/** A bill of the default book is its author's alone; a bill of a real book is its members'. */
+function canSeeBill(db: Db, user: number, bill: BillRow): boolean {
+  return bill.book_id === 0 ? bill.user_id === user : isActiveMember(db, bill.book_id, user);
+}
+
+/** The pictures of the people who share the bill's book: its members, or the author alone. */
+function billUsers(db: Db, bill: BillRow): NonNullable<BillRecord['users']> {
+  if (bill.book_id === 0) {
+    return { [String(bill.user_id)]: { avatar_url: getUser(db, bill.user_id)?.avatar_url ?? '' } };
+  }
+  return Object.fromEntries(
+    membersOf(db, bill.book_id).map((m) => [String(m.user_id), { avatar_url: m.avatar_url }]),
+  );
+}
+
+function billInfo(
+  db: Db,
+  user: number,
+  input: { book_id: string; id: number },
+): Answer<BillRecord[]> {
+  const bill = billById(db, input.id);
+  // The book the caller names must be the bill's own ("" for the default book).
+  if (!bill || Number(input.book_id) !== bill.book_id || !canSeeBill(db, user, bill)) {
+    return refuse(noSuchBill);
+  }
+  return ok([{ ...billRecord(bill), weeks: weekday(bill.bill_date), users: billUsers(db, bill) }]);
+}
+
+function delBill(db: Db, user: number, input: { id: number }): Answer<null> {
+  const bill = billById(db, input.id);
+  if (!bill || !canSeeBill(db, user, bill)) return refuse(noSuchBill);
+  if (!deleteOwnBill(db, bill.id, user)) return refuse(notTheAuthor);
+  return ok(null);
+}
+
 export const billRoutes = {
   billItem: call('billItem', {
     method: 'POST',
@@ -150,7 +195,7 @@ export const billRoutes = {
     path: '/api/bill/bill_info',
     auth: 'user',
     fields: { time: 'text', book_id: 'intOrEmpty', id: 'int' },
-    handle: notYet,
+    handle: (input, { db, user }) => billInfo(db, user, input),
   }),
   addBill: call('addBill', {
     method: 'POST',
@@ -193,7 +238,7 @@ export const billRoutes = {
     path: '/api/bill/delete',
     auth: 'user',
     fields: { id: 'int' },
-    handle: notYet,
+    handle: (input, { db, user }) => delBill(db, user, input),
   }),
   searchBill: call('searchBill', {
     method: 'GET',

@@ -217,6 +217,7 @@ const rows: Row[] = [
     call: 'billInfo',
     route: 'POST /api/bill/bill_info',
     params: { time: '', book_id: '', id: 11 },
+    refusal: '账单不存在',
   },
   { call: 'addBill', route: 'POST /api/bill/add', params: addBill },
   {
@@ -232,7 +233,12 @@ const rows: Row[] = [
       id: 11,
     },
   },
-  { call: 'delBill', route: 'POST /api/bill/delete', params: { id: 11 } },
+  {
+    call: 'delBill',
+    route: 'POST /api/bill/delete',
+    params: { id: 11 },
+    refusal: '账单不存在',
+  },
   { call: 'searchBill', route: 'GET /api20/kelBill/search', params: { title: '午餐' } },
   {
     call: 'exportBill',
@@ -247,9 +253,20 @@ const rows: Row[] = [
     call: 'addTags',
     route: 'POST /api/tags/add',
     params: { pid: 1, name: '咖啡', logo: 'icon-yinliao', type: 2 },
+    answer: () => [true, null],
   },
-  { call: 'delTags', route: 'POST /api/tags/delete', params: { id: 21 } },
-  { call: 'tagSort', route: 'POST /api/tags/sort', params: { id: 21, start: 3, end: 1, type: 2 } },
+  {
+    call: 'delTags',
+    route: 'POST /api/tags/delete',
+    params: { id: 21 },
+    refusal: '标签不存在',
+  },
+  {
+    call: 'tagSort',
+    route: 'POST /api/tags/sort',
+    params: { id: 21, start: 3, end: 1, type: 2 },
+    refusal: '标签不存在',
+  },
   {
     call: 'targetList',
     route: 'POST /api/target/target_list',
