@@ -29,3 +29,34 @@ export function copyDefaultTags(db: Db, userId: number): void {
      SELECT ?, pid, type, name, logo, sort FROM tags WHERE user_id IS NULL AND pid <> 0 ORDER BY id`,
   ).run(userId);
 }
+
+export interface TagRow {
+  id: number;
+  name: string;
+  logo: string;
+  pid: number;
+  type: number;
+  sort: number;
+}
+
+/**
+ * The tags a user picks from (the shared default tags when `userId` is undefined), in the order
+ * the grid shows them; categories are not among them.
+ */
+export function pickableTags(db: Db, userId: number | undefined): TagRow[] {
+  const owner = userId === undefined ? 'user_id IS NULL' : 'user_id = ?';
+  return db
+    .prepare(
+      `SELECT id, name, logo, pid, type, sort FROM tags WHERE ${owner} AND pid <> 0 ORDER BY sort, id`,
+    )
+    .all(...(userId === undefined ? [] : [userId])) as TagRow[];
+}
+
+/** The categories (top-level tags), shared by every user, by id. */
+export function tagCategories(db: Db): TagRow[] {
+  return db
+    .prepare(
+      'SELECT id, name, logo, pid, type, sort FROM tags WHERE user_id IS NULL AND pid = 0 ORDER BY id',
+    )
+    .all() as TagRow[];
+}
