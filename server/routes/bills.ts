@@ -1,11 +1,18 @@
 import type { BillRecord, DayBillGroup, MonthBillInfo } from '../../src/http/records.ts';
-import { dateText } from '../clock.ts';
-import { billsBetween, type BillRow, type BillScope } from '../db/bills.ts';
+import { dateText, timeText } from '../clock.ts';
+import {
+  billsBetween,
+  findBill,
+  insertBill,
+  updateBill,
+  type BillRow,
+  type BillScope,
+} from '../db/bills.ts';
 import { budgetOwner, monthBudgetCents } from '../db/budgets.ts';
 import type { Db } from '../db/database.ts';
 import { isActiveMember } from '../db/books.ts';
 import { refusals } from '../envelope.ts';
-import { amountText } from '../money.ts';
+import { amountText, centsOf } from '../money.ts';
 import { call, notYet, ok, refuse, type Answer } from './define.ts';
 
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
@@ -130,6 +137,105 @@ function bookBill(
   return ok({ ...answer, page });
 }
 
+const noSuchBill = '账单不存在';
+const notAllowed = '没有权限！';
+const MAX_CENTS = 100000000 * 100;
+
+/** A "yyyy-MM-dd" text that names a day of the calendar. */
+function isCalendarDay(text: string): boolean {
+  const [year, month, day] = text.split('-').map(Number) as [number, number, number];
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+}
+
+/** An amount in cents that a bill may carry, or nothing. */
+function billCents(price: string): number | undefined {
+  const cents = centsOf(price);
+  return cents > 0 && cents < MAX_CENTS ? cents : undefined;
+}
+
+/** Who may change a bill: its author, or a member of the shared book it belongs to. */
+function mayChange(db: Db, bill: BillRow, user: number): boolean {
+  return bill.user_id === user || (bill.book_id > 0 && isActiveMember(db, bill.book_id, user));
+}
+
+/** A new bill by the signed-in user, in the default book (0) or a book the user belongs to. */
+function addBill(
+  db: Db,
+  user: number,
+  now: Date,
+  input: {
+    type: number;
+    desc: string;
+    pid: number;
+    logo: string;
+    price: string;
+    time: string;
+    book: number;
+    remark: string;
+  },
+): Answer<null> {
+  const cents = billCents(input.price);
+  const tag = input.desc.trim();
+  if (
+    (input.type !== INCOME && input.type !== EXPENSE) ||
+    cents === undefined ||
+    tag === '' ||
+    !isCalendarDay(input.time)
+  ) {
+    return refuse(refusals.badParams);
+  }
+  if (input.book !== 0 && !isActiveMember(db, input.book, user)) {
+    return refuse(refusals.noSuchBook);
+  }
+  insertBill(db, {
+    userId: user,
+    bookId: input.book,
+    type: input.type,
+    tag,
+    tagPid: input.pid,
+    logo: input.logo,
+    priceCents: cents,
+    remark: input.remark,
+    billDate: input.time,
+    // The day is the bill's; the time of day says when it was written down.
+    createdAt: `${input.time} ${timeText(now).slice(11)}`,
+  });
+  return ok(null);
+}
+
+function editBill(
+  db: Db,
+  user: number,
+  input: {
+    tag: string;
+    logo?: string;
+    time: string;
+    price: string;
+    desc: string;
+    tag_pid: number;
+    id: number;
+  },
+): Answer<null> {
+  const bill = findBill(db, input.id);
+  if (!bill) return refuse(noSuchBill);
+  if (!mayChange(db, bill, user)) return refuse(notAllowed);
+  const cents = billCents(input.price);
+  const tag = input.tag.trim();
+  if (cents === undefined || tag === '' || !isCalendarDay(input.time)) {
+    return refuse(refusals.badParams);
+  }
+  updateBill(db, bill.id, {
+    tag,
+    tagPid: input.tag_pid,
+    logo: input.logo,
+    priceCents: cents,
+    remark: input.desc,
+    billDate: input.time,
+  });
+  return ok(null);
+}
+
 export const billRoutes = {
   billItem: call('billItem', {
     method: 'POST',
@@ -171,7 +277,7 @@ export const billRoutes = {
       heat: 'text',
       wind: 'text',
     },
-    handle: notYet,
+    handle: (input, { db, user, now }) => addBill(db, user, now(), input),
   }),
   editBill: call('editBill', {
     method: 'POST',
@@ -186,7 +292,7 @@ export const billRoutes = {
       tag_pid: 'int',
       id: 'int',
     },
-    handle: notYet,
+    handle: (input, { db, user }) => editBill(db, user, input),
   }),
   delBill: call('delBill', {
     method: 'POST',

@@ -219,7 +219,7 @@ const rows: Row[] = [
     route: 'POST /api/bill/bill_info',
     params: { time: '', book_id: '', id: 11 },
   },
-  { call: 'addBill', route: 'POST /api/bill/add', params: addBill },
+  { call: 'addBill', route: 'POST /api/bill/add', params: addBill, answer: () => [true, null] },
   {
     call: 'editBill',
     route: 'POST /api/bill/edit',
@@ -232,6 +232,7 @@ const rows: Row[] = [
       tag_pid: 1,
       id: 11,
     },
+    refusal: '账单不存在',
   },
   { call: 'delBill', route: 'POST /api/bill/delete', params: { id: 11 } },
   { call: 'searchBill', route: 'GET /api20/kelBill/search', params: { title: '午餐' } },
