@@ -32,33 +32,51 @@ export function copyDefaultTags(db: Db, userId: number): void {
 
 export interface TagRow {
   id: number;
-  user_id: number | null;
-  pid: number;
-  type: number;
   name: string;
   logo: string;
+  pid: number;
+  type: number;
   sort: number;
+}
+
+/**
+ * The tags a user picks from (the shared default tags when `userId` is undefined), in the order
+ * the grid shows them; categories are not among them.
+ */
+export function pickableTags(db: Db, userId: number | undefined): TagRow[] {
+  const owner = userId === undefined ? 'user_id IS NULL' : 'user_id = ?';
+  return db
+    .prepare(
+      `SELECT id, name, logo, pid, type, sort FROM tags WHERE ${owner} AND pid <> 0 ORDER BY sort, id`,
+    )
+    .all(...(userId === undefined ? [] : [userId])) as TagRow[];
+}
+
+/** The categories (top-level tags), shared by every user, by id. */
+export function tagCategories(db: Db): TagRow[] {
+  return db
+    .prepare(
+      'SELECT id, name, logo, pid, type, sort FROM tags WHERE user_id IS NULL AND pid = 0 ORDER BY id',
+    )
+    .all() as TagRow[];
 }
 
 /** A category that every user shares, of the given kind. */
 export function sharedCategory(db: Db, id: number, type: number): TagRow | undefined {
   return db
-    .prepare('SELECT * FROM tags WHERE id = ? AND type = ? AND pid = 0 AND user_id IS NULL')
+    .prepare(
+      'SELECT id, name, logo, pid, type, sort FROM tags WHERE id = ? AND type = ? AND pid = 0 AND user_id IS NULL',
+    )
     .get(id, type) as TagRow | undefined;
 }
 
 /** The user's own tag with this id; never a shared one or another user's. */
 export function ownTag(db: Db, id: number, userId: number): TagRow | undefined {
   return db
-    .prepare('SELECT * FROM tags WHERE id = ? AND user_id = ? AND pid <> 0')
+    .prepare(
+      'SELECT id, name, logo, pid, type, sort FROM tags WHERE id = ? AND user_id = ? AND pid <> 0',
+    )
     .get(id, userId) as TagRow | undefined;
-}
-
-/** The user's tags of one kind, in the order the user gave them. */
-export function ownTagsOfType(db: Db, userId: number, type: number): TagRow[] {
-  return db
-    .prepare('SELECT * FROM tags WHERE user_id = ? AND type = ? AND pid <> 0 ORDER BY sort, id')
-    .all(userId, type) as TagRow[];
 }
 
 /** A new tag of the user's goes after the last of its kind. */

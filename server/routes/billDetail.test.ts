@@ -114,7 +114,7 @@ describe('deleting a bill', () => {
     const { owner, member, outsider, inBook, inDefault } = await billsOfThree();
     const remove = (person: Person, id: number) =>
       send(person, '/api/bill/delete', { id: String(id) });
-    expect(await remove(member, inBook)).toEqual(refusal('没有权限'));
+    expect(await remove(member, inBook)).toEqual(refusal('没有权限！'));
     expect(await remove(outsider, inBook)).toEqual(refusal('账单不存在'));
     expect(await remove(member, inDefault)).toEqual(refusal('账单不存在'));
     expect(await remove(owner, 999)).toEqual(refusal('账单不存在'));

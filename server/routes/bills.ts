@@ -1,9 +1,11 @@
 import type { BillRecord, DayBillGroup, MonthBillInfo } from '../../src/http/records.ts';
-import { dateText } from '../clock.ts';
+import { dateText, timeText } from '../clock.ts';
 import {
-  billById,
   billsBetween,
   deleteOwnBill,
+  findBill,
+  insertBill,
+  updateBill,
   type BillRow,
   type BillScope,
 } from '../db/bills.ts';
@@ -12,7 +14,7 @@ import type { Db } from '../db/database.ts';
 import { isActiveMember, membersOf } from '../db/books.ts';
 import { getUser } from '../db/users.ts';
 import { refusals } from '../envelope.ts';
-import { amountText } from '../money.ts';
+import { amountText, centsOf } from '../money.ts';
 import { call, notYet, ok, refuse, type Answer } from './define.ts';
 
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
@@ -138,7 +140,103 @@ function bookBill(
 }
 
 const noSuchBill = '账单不存在';
-const notTheAuthor = '没有权限';
+const notAllowed = '没有权限！';
+const MAX_CENTS = 100000000 * 100;
+
+/** A "yyyy-MM-dd" text that names a day of the calendar. */
+function isCalendarDay(text: string): boolean {
+  const [year, month, day] = text.split('-').map(Number) as [number, number, number];
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+}
+
+/** An amount in cents that a bill may carry, or nothing. */
+function billCents(price: string): number | undefined {
+  const cents = centsOf(price);
+  return cents > 0 && cents < MAX_CENTS ? cents : undefined;
+}
+
+/** Who may change a bill: its author, or a member of the shared book it belongs to. */
+function mayChange(db: Db, bill: BillRow, user: number): boolean {
+  return bill.user_id === user || (bill.book_id > 0 && isActiveMember(db, bill.book_id, user));
+}
+
+/** A new bill by the signed-in user, in the default book (0) or a book the user belongs to. */
+function addBill(
+  db: Db,
+  user: number,
+  now: Date,
+  input: {
+    type: number;
+    desc: string;
+    pid: number;
+    logo: string;
+    price: string;
+    time: string;
+    book: number;
+    remark: string;
+  },
+): Answer<null> {
+  const cents = billCents(input.price);
+  const tag = input.desc.trim();
+  if (
+    (input.type !== INCOME && input.type !== EXPENSE) ||
+    cents === undefined ||
+    tag === '' ||
+    !isCalendarDay(input.time)
+  ) {
+    return refuse(refusals.badParams);
+  }
+  if (input.book !== 0 && !isActiveMember(db, input.book, user)) {
+    return refuse(refusals.noSuchBook);
+  }
+  insertBill(db, {
+    userId: user,
+    bookId: input.book,
+    type: input.type,
+    tag,
+    tagPid: input.pid,
+    logo: input.logo,
+    priceCents: cents,
+    remark: input.remark,
+    billDate: input.time,
+    // The day is the bill's; the time of day says when it was written down.
+    createdAt: `${input.time} ${timeText(now).slice(11)}`,
+  });
+  return ok(null);
+}
+
+function editBill(
+  db: Db,
+  user: number,
+  input: {
+    tag: string;
+    logo?: string;
+    time: string;
+    price: string;
+    desc: string;
+    tag_pid: number;
+    id: number;
+  },
+): Answer<null> {
+  const bill = findBill(db, input.id);
+  if (!bill) return refuse(noSuchBill);
+  if (!mayChange(db, bill, user)) return refuse(notAllowed);
+  const cents = billCents(input.price);
+  const tag = input.tag.trim();
+  if (cents === undefined || tag === '' || !isCalendarDay(input.time)) {
+    return refuse(refusals.badParams);
+  }
+  updateBill(db, bill.id, {
+    tag,
+    tagPid: input.tag_pid,
+    logo: input.logo,
+    priceCents: cents,
+    remark: input.desc,
+    billDate: input.time,
+  });
+  return ok(null);
+}
 
 /** A bill of the default book is its author's alone; a bill of a real book is its members'. */
 function canSeeBill(db: Db, user: number, bill: BillRow): boolean {
@@ -160,7 +258,7 @@ function billInfo(
   user: number,
   input: { book_id: string; id: number },
 ): Answer<BillRecord[]> {
-  const bill = billById(db, input.id);
+  const bill = findBill(db, input.id);
   // The book the caller names must be the bill's own ("" for the default book).
   if (!bill || Number(input.book_id) !== bill.book_id || !canSeeBill(db, user, bill)) {
     return refuse(noSuchBill);
@@ -169,9 +267,9 @@ function billInfo(
 }
 
 function delBill(db: Db, user: number, input: { id: number }): Answer<null> {
-  const bill = billById(db, input.id);
+  const bill = findBill(db, input.id);
   if (!bill || !canSeeBill(db, user, bill)) return refuse(noSuchBill);
-  if (!deleteOwnBill(db, bill.id, user)) return refuse(notTheAuthor);
+  if (!deleteOwnBill(db, bill.id, user)) return refuse(notAllowed);
   return ok(null);
 }
 
@@ -216,7 +314,7 @@ export const billRoutes = {
       heat: 'text',
       wind: 'text',
     },
-    handle: notYet,
+    handle: (input, { db, user, now }) => addBill(db, user, now(), input),
   }),
   editBill: call('editBill', {
     method: 'POST',
@@ -231,7 +329,7 @@ export const billRoutes = {
       tag_pid: 'int',
       id: 'int',
     },
-    handle: notYet,
+    handle: (input, { db, user }) => editBill(db, user, input),
   }),
   delBill: call('delBill', {
     method: 'POST',

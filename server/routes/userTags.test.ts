@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { callServer } from '../../tests/support/serverCalls.ts';
 import { startTestServer, type TestServer } from '../../tests/support/standInServer.ts';
-import type { TagRow } from '../db/tags.ts';
+import type { TagRow as TagFields } from '../db/tags.ts';
 import { readTable } from '../db/tables.ts';
 import type { SeedResult } from '../plugins/testRoutes.ts';
 
@@ -30,6 +30,9 @@ async function twoUsers(): Promise<[Person, Person]> {
   });
   return seeded.users as [Person, Person];
 }
+
+/** A stored tag row, with its owner (none for the shared tags). */
+type TagRow = TagFields & { user_id: number | null };
 
 const tags = () => readTable(standIn.server.db, 'tags') as TagRow[];
 /** The user's tags of a kind in their order, as name and place. */

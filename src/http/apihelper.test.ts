@@ -72,6 +72,7 @@ const target = {
   remark: '',
 };
 const event = { title: '生日', eventTime: '2024-05-20', tableId: 2, price: '0.0' };
+const tagGroupsAnswer = (): ApiResult => [true, { s: expect.any(Array), z: expect.any(Array) }];
 
 const rows: Row[] = [
   {
@@ -219,7 +220,7 @@ const rows: Row[] = [
     params: { time: '', book_id: '', id: 11 },
     refusal: '账单不存在',
   },
-  { call: 'addBill', route: 'POST /api/bill/add', params: addBill },
+  { call: 'addBill', route: 'POST /api/bill/add', params: addBill, answer: () => [true, null] },
   {
     call: 'editBill',
     route: 'POST /api/bill/edit',
@@ -232,6 +233,7 @@ const rows: Row[] = [
       tag_pid: 1,
       id: 11,
     },
+    refusal: '账单不存在',
   },
   {
     call: 'delBill',
@@ -245,10 +247,25 @@ const rows: Row[] = [
     route: 'POST /api/excel/export',
     params: { year: 2024, month: 3, email: 'me@example.com' },
   },
-  { call: 'userTag', route: 'POST /api/tags/user_tags', params: {} },
-  { call: 'defaultTag', route: 'POST /api/tags/default_tag', params: {} },
-  { call: 'tagList', route: 'POST /api/tags/tags_list', params: { is_pid: 1 } },
-  { call: 'tagsList', route: 'POST /api/tags/tags_list', params: {} },
+  { call: 'userTag', route: 'POST /api/tags/user_tags', params: {}, answer: tagGroupsAnswer },
+  {
+    call: 'defaultTag',
+    route: 'POST /api/tags/default_tag',
+    params: {},
+    answer: tagGroupsAnswer,
+  },
+  {
+    call: 'tagList',
+    route: 'POST /api/tags/tags_list',
+    params: { is_pid: 1 },
+    answer: () => [true, { list: { s: expect.any(Object), z: expect.any(Object) } }],
+  },
+  {
+    call: 'tagsList',
+    route: 'POST /api/tags/tags_list',
+    params: {},
+    answer: () => [true, { list: { s: expect.any(Array), z: expect.any(Array) } }],
+  },
   {
     call: 'addTags',
     route: 'POST /api/tags/add',
