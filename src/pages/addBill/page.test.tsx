@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { CouRouter } from '../../cou_router';
 import type { BillRecord } from '../../http/records';
 import { routes } from '../../routers';
 import { Cache } from '../../ulits/Cache';
@@ -55,12 +56,16 @@ async function open(info?: BillRecord) {
 
 type Opened = Awaited<ReturnType<typeof open>>;
 
-async function pick(page: Opened, name: string): Promise<void> {
-  await expect.poll(() => page.cells()).toContain(name);
+async function tapCell(page: Opened, name: string): Promise<void> {
+  await expect.poll(() => page.cells(), { timeout: 5000 }).toContain(name);
   const cell = [
     ...document.querySelectorAll('.kv-ab-page[data-current="true"] .kv-ab-cell-name'),
   ].find((element) => element.textContent === name);
-  (cell?.closest('button') as HTMLElement).click();
+  (cell!.closest('button') as HTMLElement).click();
+}
+
+async function pick(page: Opened, name: string): Promise<void> {
+  await tapCell(page, name);
   await expect.element(page.keypad).toBeVisible();
 }
 
@@ -127,6 +132,9 @@ describe('saving a bill', () => {
     await signIn();
     const page = await open();
     await pick(page, '午餐');
+    await expect
+      .element(page.keypad.getByRole('button', { name: '日期' }))
+      .toHaveTextContent(`今天 周${Common.weekCn(now().getDay())}`);
     await page.keys('0.1+0.2');
     await page.screen.getByPlaceholder('请输入备注内容').fill('面');
     await page.press('保存');
@@ -173,6 +181,24 @@ describe('saving a bill', () => {
     await page.screen.getByRole('button', { name: '关闭' }).click();
     await page.screen.getByRole('button', { name: '返回' }).click();
     expect(await page.result).toBe(true);
+  });
+
+  it.each([
+    ['all books', (_id: number) => ({ id: -1, name: '全部记账' }), '默认账本', () => '0'],
+    ['the default book', (_id: number) => ({ id: '', name: '默认账本' }), '默认账本', () => '0'],
+    ['a shared book', (id: number) => ({ id, name: '旅行' }), '旅行', (id: number) => String(id)],
+  ])('enters a bill of the current book when that is %s', async (_case, current, chip, sent) => {
+    const user = await signIn();
+    const { books } = await standIn.seed({ books: [{ userId: user, name: '旅行' }] });
+    const book = books[0]!;
+    Cache.prefs.setString('NOW_BOOK_INFO', JSON.stringify(current(book)));
+    const page = await open();
+    await pick(page, '午餐');
+    await expect.element(page.keypad.getByRole('button', { name: '账本' })).toHaveTextContent(chip);
+    await page.keys('9');
+    await page.press('保存');
+    expect(await page.result).toBe(true);
+    expect((await billRequests())[0]?.fields.book).toBe(sent(book));
   });
 
   it('keeps everything typed when the save fails', async () => {
@@ -272,6 +298,36 @@ describe('editing a bill', () => {
     });
   });
 
+  it('turns into a new bill when its type is switched', async () => {
+    const user = await signIn();
+    const { bills } = await standIn.seed({
+      bills: [{ userId: user, type: 2, tag: '午餐', tagPid: 1, price: '100', date: '2024-03-05' }],
+    });
+    const page = await open(bill(bills[0]!));
+    await page.screen.getByRole('button', { name: '关闭' }).click();
+    await page.screen.getByRole('tab', { name: '收入' }).click();
+    expect(output.toasts).toEqual([['切换类型后修改失效～', 'message']]);
+    await pick(page, '工资');
+    expect(page.price()).toBe('0.00');
+    await expect.element(page.keypad.getByText('2024-03-05 周二')).toBeVisible();
+    await page.keys('50');
+    await page.press('保存');
+    expect(await page.result).toBe(true);
+    const requests = await billRequests();
+    expect(requests.map((request) => request.path)).toEqual(['/api/bill/add']);
+    expect(requests[0]?.fields).toMatchObject({
+      type: '1',
+      desc: '工资',
+      price: '50.0',
+      book: '0',
+      remark: '',
+    });
+    const stored = await standIn.table('bills');
+    expect(stored.map((row) => (row as { price_cents: number }).price_cents)).toEqual([
+      10000, 5000,
+    ]);
+  });
+
   it('refuses to move the bill to another book', async () => {
     await signIn();
     const page = await open(bill(3));
@@ -293,6 +349,11 @@ describe('the tag grid', () => {
     await expect
       .element(page.screen.getByText('专业记账，让你的每一笔记账更有意义'))
       .not.toBeInTheDocument();
+
+    const router = vi.spyOn(CouRouter.prototype, 'push').mockImplementation(() => undefined);
+    await page.screen.getByRole('button', { name: '关闭' }).click();
+    await tapCell(page, '添加');
+    expect(router.mock.calls).toEqual([[undefined, 'app://Login', '']]);
   });
 
   it('switches the type and the category', async () => {
@@ -301,7 +362,7 @@ describe('the tag grid', () => {
     await expect.poll(() => page.cells()).toContain('早餐');
     expect(page.cells().at(-1)).toBe('添加');
     await page.screen.getByRole('tab', { name: '食' }).click();
-    expect(page.cells()).toEqual(['早餐', '午餐', '晚餐', '饮料', '水果', '零食']);
+    await expect.poll(() => page.cells()).toEqual(['早餐', '午餐', '晚餐', '饮料', '水果', '零食']);
     await page.screen.getByRole('tab', { name: '收入' }).click();
     await expect.poll(() => page.cells()).toContain('工资');
     await expect.element(page.screen.getByRole('tab', { name: '职' })).toBeVisible();
@@ -312,9 +373,22 @@ describe('the tag grid', () => {
     await expect.element(page.keypad.getByText('收入 . 工资')).toBeVisible();
   });
 
-  it('closes with false by the back arrow until the keypad was closed once', async () => {
-    const first = await open();
-    await first.screen.getByRole('button', { name: '返回' }).click();
-    expect(await first.result).toBe(false);
+  it.each([
+    ['never closed', false, async () => undefined],
+    [
+      'closed once',
+      true,
+      async (page: Opened) => {
+        await pick(page, '午餐');
+        await page.keys('5');
+        await page.screen.getByRole('button', { name: '关闭' }).click();
+        await expect.poll(() => page.keypadOpen()).toBe(false);
+      },
+    ],
+  ])('closes by the back arrow with the keypad %s with %s', async (_case, result, steps) => {
+    const page = await open();
+    await steps(page);
+    await page.screen.getByRole('button', { name: '返回' }).click();
+    expect(await page.result).toBe(result);
   });
 });

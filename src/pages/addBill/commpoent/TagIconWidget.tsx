@@ -65,7 +65,9 @@ export class TagIconSate {
     if ((userTag.z ?? []).length === 0 || typeTagMap !== null) return;
     void ApiHelper.tagList({ is_pid: 1 }).then((result) => {
       if (!result[0] || !result[1].list) return;
+      // A category picked while the map was on its way shows its tags now.
       this.tagMap = result[1].list;
+      this.changed();
       this.callback({ name: 'initTagMap', value: result[1].list });
     });
   }
