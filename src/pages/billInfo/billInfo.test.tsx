@@ -109,11 +109,15 @@ describe('BillInfo', () => {
     expect(await standIn.table('bills')).toHaveLength(1);
   });
 
-  it('offers another member of the book no deletion, and a remark-less bill its hint', async () => {
-    const { screen } = await sharedBill('member', '');
+  it('refuses another member of the book the deletion, and shows a remark-less bill its hint', async () => {
+    const { screen, closed } = await sharedBill('member', '');
     await expect.element(screen.getByTestId('bill')).toHaveTextContent('午餐-12.50元没有添加备注');
     await expect.element(screen.getByRole('button', { name: '编辑' })).toBeVisible();
-    expect(screen.getByRole('button', { name: '删除' }).query()).toBeNull();
+    await screen.getByRole('button', { name: '删除' }).click();
+    expect(output.toasts).toEqual([['没有权限！', 'message']]);
+    expect(screen.getByText('是否要删除该记录？删除后不可恢复哦').query()).toBeNull();
+    expect(closed()).toBe(false);
+    expect((await standIn.requests()).map((r) => r.path)).not.toContain('/api/bill/delete');
   });
 
   it.each([
@@ -141,6 +145,7 @@ describe('BillInfo', () => {
     await expect.element(screen.getByTestId('bill')).toHaveTextContent('无0.00元没有添加备注');
     await screen.getByRole('button', { name: '编辑' }).click();
     expect(push).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: '删除' }).query()).toBeNull();
+    await screen.getByRole('button', { name: '删除' }).click();
+    expect(output.toasts.at(-1)).toEqual(['没有权限！', 'message']);
   });
 });

@@ -85,8 +85,12 @@ export function BillInfo(props: BillInfoProps): ReactNode {
     });
   };
 
-  // Offered to the author alone; the server refuses anyone else as well.
+  // Only the author may delete; the server refuses anyone else as well.
   const _delete = (context: unknown): void => {
+    if (!isAuthor(bill, user)) {
+      Common.message('没有权限！');
+      return;
+    }
     new CuperAction({
       content: (
         <span style={{ color: '#666666', fontSize: 14 }}>是否要删除该记录？删除后不可恢复哦</span>
@@ -133,11 +137,9 @@ export function BillInfo(props: BillInfoProps): ReactNode {
         <button type="button" className="kv-bill-info-edit" onClick={edit}>
           编辑
         </button>
-        {isAuthor(bill, user) ? (
-          <button type="button" className="kv-bill-info-delete" onClick={() => _delete(undefined)}>
-            删除
-          </button>
-        ) : null}
+        <button type="button" className="kv-bill-info-delete" onClick={() => _delete(undefined)}>
+          删除
+        </button>
       </div>
     </div>
   );
