@@ -30,7 +30,8 @@ export type addBillAction = {
   setTag: TagRecord;
   switchTab: SwitchTabPayload;
   switchIconType: number;
-  setTypeTagMap: CategoryTagMap;
+  /** Null drops the map held, so that the next grid asks for it again. */
+  setTypeTagMap: CategoryTagMap | null;
   setShowLogin: boolean;
   onRefresh: undefined;
 };
@@ -51,7 +52,7 @@ export const addBillActionCreator = {
     }),
   switchIconType: (id: number) =>
     createAction<addBillAction, 'switchIconType'>('switchIconType', id),
-  setTypeTagMap: (map: CategoryTagMap) =>
+  setTypeTagMap: (map: CategoryTagMap | null) =>
     createAction<addBillAction, 'setTypeTagMap'>('setTypeTagMap', map),
   setShowLogin: (show: boolean) =>
     createAction<addBillAction, 'setShowLogin'>('setShowLogin', show),

@@ -79,7 +79,10 @@ async function _onRefresh(_action: unknown, context: Context): Promise<void> {
   const user = Cache.userInfo();
   const result =
     user.id !== undefined ? await ApiHelper.userTag({}) : await ApiHelper.defaultTag({});
-  if (result[0]) context.dispatch(addBillActionCreator.setUserTag(result[1]));
+  if (!result[0]) return;
+  // A tag added, moved or deleted elsewhere changes the tags by category as well.
+  context.dispatch(addBillActionCreator.setTypeTagMap(null));
+  context.dispatch(addBillActionCreator.setUserTag(result[1]));
 }
 
 function _onDispose(context: Context): void {

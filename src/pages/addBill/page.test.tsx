@@ -4,6 +4,7 @@ import type { BillRecord } from '../../http/records';
 import { routes } from '../../routers';
 import { Cache } from '../../ulits/Cache';
 import { Common } from '../../ulits/common';
+import { AppNavigator } from '../../ulits/navigator';
 import { now } from '../../ulits/clock';
 import { recordBus } from '../../../tests/support/bus';
 import { captureOutput } from '../../../tests/support/output';
@@ -372,6 +373,32 @@ describe('the tag grid', () => {
     await pick(page, '工资');
     await expect.element(page.keypad.getByText('收入 . 工资')).toBeVisible();
   });
+
+  it.each([
+    [true, ['早餐', '午餐', '晚餐', '饮料', '水果', '零食', '咖啡']],
+    [false, ['早餐', '午餐', '晚餐', '饮料', '水果', '零食']],
+  ])(
+    'reloads the tags and their categories when tag management closes with %s',
+    async (answer, cells) => {
+      const user = await signIn();
+      const page = await open();
+      await expect.poll(() => page.cells()).toContain('早餐');
+      await expect
+        .poll(async () => (await standIn.requests()).map((r) => r.path))
+        .toContain('/api/tags/tags_list');
+      await standIn.seed({
+        tags: [{ userId: user, pid: 1, type: 2, name: '咖啡', logo: 'icon-yinliao', sort: 999 }],
+      });
+      const push = vi.spyOn(AppNavigator, 'push').mockResolvedValue(answer);
+      await page.screen.getByRole('button', { name: '标签设置' }).click();
+      expect(push).toHaveBeenCalledTimes(1);
+      await push.mock.results[0]?.value;
+      if (answer) await expect.poll(() => page.cells()).toContain('咖啡');
+      await page.screen.getByRole('tab', { name: '食' }).click();
+      await expect.poll(() => page.cells()).toEqual(cells);
+      push.mockRestore();
+    },
+  );
 
   it.each([
     ['never closed', false, async () => undefined],
