@@ -42,7 +42,6 @@ test('the author opens a bill from the home tab, reads it in full and deletes it
   await expect(detail.card).toContainText('-12.50元');
   await expect(detail.card).toContainText('牛肉面');
   await expect(detail.card).toContainText(`${today} 12:30:00 星期`);
-  await page.screenshot({ path: 'test-results/billInfo.png', animations: 'disabled' });
   await detail.delete();
 
   await expect(home.figures.first()).toHaveText('支出(元)30.00');

@@ -26,7 +26,6 @@ test('a tag added from the bill entry page shows in the grid under its category,
   await form.name.fill('咖啡');
   await form.category('餐饮');
   await form.icon('icon-yinliao');
-  await page.screenshot({ path: 'test-results/addTag.png', animations: 'disabled' });
   await form.save();
   await expect(tags.rows.last()).toHaveText('咖啡');
 
@@ -42,7 +41,6 @@ test('a tag added from the bill entry page shows in the grid under its category,
       .map((tag) => tag.name)
       .slice(0, 3);
   await expect.poll(ownOrder).toEqual(['午餐', '晚餐', '早餐']);
-  await page.screenshot({ path: 'test-results/userTag.png', animations: 'disabled' });
   await tags.back();
 
   await expect(entry.tag('咖啡')).toBeVisible();
