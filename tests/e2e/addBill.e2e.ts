@@ -40,7 +40,6 @@ test('a bill typed as 12.5+7.5 for yesterday shows on the home tab and grows the
     dayText(yesterday),
   );
   await entry.remark('和同事吃面');
-  await page.screenshot({ path: 'test-results/addBill.png', animations: 'disabled' });
   await entry.save();
 
   await expect(home.figures.first()).toHaveText('支出(元)32.50');
