@@ -1,16 +1,7 @@
-// The shape the Capacitor command line reads; kept local so that the web build needs no CLI.
-interface CapacitorConfig {
-  appId: string;
-  appName: string;
-  webDir: string;
-  android?: { allowMixedContent?: boolean };
-}
+import type { CapacitorConfig } from '@capacitor/cli';
+import { capacitorConfig } from './scripts/phone/capacitorConfig.ts';
+import { phoneSettings } from './scripts/phone/settings.ts';
 
-const config: CapacitorConfig = {
-  appId: 'com.kelvanto.app',
-  appName: 'Kelvanto+',
-  webDir: 'dist',
-  android: { allowMixedContent: true },
-};
+const config: CapacitorConfig = capacitorConfig(phoneSettings(import.meta.dirname));
 
 export default config;

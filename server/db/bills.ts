@@ -128,3 +128,25 @@ export function updateBill(db: Db, id: number, change: BillChange): void {
 export function deleteOwnBill(db: Db, id: number, userId: number): boolean {
   return db.prepare('DELETE FROM bills WHERE id = ? AND user_id = ?').run(id, userId).changes > 0;
 }
+
+/** A text to be found anywhere inside a column, with LIKE's own wildcards taken literally. */
+export function containsPattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+/** The user's own bills whose tag or remark holds the text, the latest first, at most `limit`. */
+export function searchUserBills(db: Db, userId: number, text: string, limit: number): BillRow[] {
+  const pattern = containsPattern(text);
+  return db
+    .prepare(
+      `SELECT * FROM bills WHERE user_id = ? AND (tag LIKE ? ESCAPE '\\' OR remark LIKE ? ESCAPE '\\')
+       ORDER BY bill_date DESC, created_at DESC, id DESC LIMIT ?`,
+    )
+    .all(userId, pattern, pattern, limit) as BillRow[];
+}
+
+/** Which of the ids name bills of the user's own. */
+export function ownBillIds(db: Db, userId: number, ids: number[]): Set<number> {
+  const own = db.prepare('SELECT id FROM bills WHERE id = ? AND user_id = ?').pluck();
+  return new Set(ids.filter((id) => own.get(id, userId) !== undefined));
+}

@@ -7,7 +7,7 @@ export type Db = Database.Database;
  * times "yyyy-MM-dd HH:mm:ss" texts in the server's local time; instants are milliseconds.
  * Raise the version whenever a table changes: a database file of another version is rebuilt.
  */
-export const SCHEMA_VERSION = 5;
+export const SCHEMA_VERSION = 6;
 
 const schema = `
 CREATE TABLE users (
@@ -115,6 +115,12 @@ CREATE TABLE events (
   created_at TEXT NOT NULL
 );
 CREATE INDEX events_by_user ON events(user_id, event_time);
+CREATE TABLE event_bills (
+  event_id INTEGER NOT NULL REFERENCES events(id) ON DELETE CASCADE,
+  bill_id INTEGER NOT NULL REFERENCES bills(id) ON DELETE CASCADE,
+  related_at TEXT NOT NULL,
+  PRIMARY KEY (event_id, bill_id)
+);
 CREATE TABLE month_budgets (
   book_id INTEGER NOT NULL DEFAULT 0,
   user_id INTEGER NOT NULL DEFAULT 0,
@@ -140,6 +146,7 @@ CREATE TABLE qq_accounts (
 export const tableNames = [
   'qq_accounts',
   'targets',
+  'event_bills',
   'events',
   'month_budgets',
   'bills',

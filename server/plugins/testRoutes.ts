@@ -3,7 +3,7 @@ import { hashPassword } from '../auth/passwords.ts';
 import { dateText, timeText } from '../clock.ts';
 import { insertBill } from '../db/bills.ts';
 import { insertBook, insertMember } from '../db/books.ts';
-import { insertEvent } from '../db/events.ts';
+import { insertEvent, relateBills } from '../db/events.ts';
 import { budgetOwner, setMonthBudget } from '../db/budgets.ts';
 import { setConfig } from '../db/config.ts';
 import { recreate, type Db } from '../db/database.ts';
@@ -85,6 +85,8 @@ export interface SeedEvent {
   price?: string;
   /** "yyyy-MM-dd" */
   eventTime: string;
+  /** Ids of bills related to the event. */
+  bills?: number[];
 }
 
 export interface SeedBudget {
@@ -217,8 +219,10 @@ async function seed(controls: TestControls, data: SeedData): Promise<SeedResult>
       );
     }
     for (const event of data.events ?? []) {
-      const { price, ...fields } = event;
-      result.events.push(insertEvent(db, { ...fields, priceCents: centsOf(price ?? '0') }, at));
+      const { price, bills, ...fields } = event;
+      const id = insertEvent(db, { ...fields, priceCents: centsOf(price ?? '0') }, at);
+      relateBills(db, id, bills ?? [], at);
+      result.events.push(id);
     }
     for (const budget of data.budgets ?? []) {
       const owner = budgetOwner(budget.bookId ?? 0, budget.userId ?? 0);

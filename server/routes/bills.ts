@@ -1,10 +1,16 @@
-import type { BillRecord, DayBillGroup, MonthBillInfo } from '../../src/http/records.ts';
+import type {
+  BillRecord,
+  CamelBillRecord,
+  DayBillGroup,
+  MonthBillInfo,
+} from '../../src/http/records.ts';
 import { dateText, timeText } from '../clock.ts';
 import {
   billsBetween,
   deleteOwnBill,
   findBill,
   insertBill,
+  searchUserBills,
   updateBill,
   type BillRow,
   type BillScope,
@@ -273,6 +279,28 @@ function delBill(db: Db, user: number, input: { id: number }): Answer<null> {
   return ok(null);
 }
 
+/** How many bills one search hands back at most, the latest first. */
+const SEARCH_LIMIT = 50;
+
+/** A bill in the camel form of the "/api20/" lists, its amount a JSON number. */
+export function camelBill(row: BillRow): CamelBillRecord {
+  return {
+    id: row.id,
+    type: row.type,
+    tag: row.tag,
+    logo: row.logo,
+    desc: row.remark,
+    price: row.price_cents / 100,
+    createTime: row.created_at,
+  };
+}
+
+/** The user's own bills whose tag or remark holds the text. */
+function searchBill(db: Db, user: number, title: string): Answer<CamelBillRecord[]> {
+  if (title.trim() === '') return refuse(refusals.badParams);
+  return ok(searchUserBills(db, user, title, SEARCH_LIMIT).map(camelBill));
+}
+
 export const billRoutes = {
   billItem: call('billItem', {
     method: 'POST',
@@ -343,7 +371,7 @@ export const billRoutes = {
     path: '/api20/kelBill/search',
     auth: 'user',
     fields: { title: 'text' },
-    handle: notYet,
+    handle: (input, { db, user }) => searchBill(db, user, input.title),
   }),
   exportBill: call('exportBill', {
     method: 'POST',

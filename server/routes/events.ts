@@ -1,9 +1,24 @@
-import type { EventRecord } from '../../src/http/records.ts';
-import { dateText } from '../clock.ts';
+import type { EventDetail, EventRecord } from '../../src/http/records.ts';
+import { dateText, timeText } from '../clock.ts';
+import { ownBillIds } from '../db/bills.ts';
 import type { Db } from '../db/database.ts';
-import { userEvents, type EventRow } from '../db/events.ts';
-import { amountText } from '../money.ts';
-import { call, notYet, ok } from './define.ts';
+import {
+  deleteEvent,
+  eventBills,
+  insertEvent,
+  relateBills,
+  unrelateBill,
+  updateEvent,
+  userEvent,
+  userEventPage,
+  userEvents,
+  type EventRow,
+  type NewEvent,
+} from '../db/events.ts';
+import { refusals } from '../envelope.ts';
+import { amountText, centsOf } from '../money.ts';
+import { camelBill } from './bills.ts';
+import { call, ok, refuse, type Answer } from './define.ts';
 
 const DAY_MS = 86_400_000;
 
@@ -14,6 +29,11 @@ function daysBetween(from: string, to: string): number {
     return Date.UTC(year, month - 1, day);
   };
   return Math.round((utc(to) - utc(from)) / DAY_MS);
+}
+
+/** Days between today and the event's date, ahead or behind. */
+function daysAway(today: string, row: EventRow): number {
+  return Math.abs(daysBetween(today, row.event_time));
 }
 
 function eventRecord(row: EventRow, days: number): EventRecord {
@@ -35,10 +55,74 @@ export function recommendEvent(db: Db, userId: number, today: Date): EventRecord
   const day = dateText(today);
   let best: { row: EventRow; days: number } | undefined;
   for (const row of userEvents(db, userId)) {
-    const days = Math.abs(daysBetween(day, row.event_time));
+    const days = daysAway(day, row);
     if (!best || days < best.days) best = { row, days };
   }
   return best ? eventRecord(best.row, best.days) : {};
+}
+
+function recordOf(row: EventRow, today: Date): EventRecord {
+  return eventRecord(row, daysAway(dateText(today), row));
+}
+
+const NO_SUCH_EVENT = '事件不存在';
+const NO_SUCH_BILL = '记账不存在';
+const KINDS = new Set([1, 2, 3]);
+const MAX_PAGE_SIZE = 50;
+
+function isRealDate(text: string): boolean {
+  const [year, month, day] = text.split('-').map(Number) as [number, number, number];
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+}
+
+type EventInput = { title: string; eventTime: string; tableId: number; price: string };
+
+/** The event as stored, or nothing when the form holds a kind, title or date that cannot be. */
+function eventOf(userId: number, input: EventInput): NewEvent | undefined {
+  if (!KINDS.has(input.tableId) || input.title === '' || !isRealDate(input.eventTime)) {
+    return undefined;
+  }
+  return {
+    userId,
+    tableId: input.tableId,
+    title: input.title,
+    priceCents: centsOf(input.price),
+    eventTime: input.eventTime,
+  };
+}
+
+function eventList(
+  db: Db,
+  user: number,
+  today: Date,
+  input: { tableId: number; pageSize: number; page: number },
+): Answer<EventRecord[]> {
+  const { tableId, pageSize, page } = input;
+  if (!KINDS.has(tableId) || page < 1 || pageSize < 1 || pageSize > MAX_PAGE_SIZE) {
+    return refuse(refusals.badParams);
+  }
+  return ok(userEventPage(db, user, tableId, page, pageSize).map((row) => recordOf(row, today)));
+}
+
+function eventInfo(db: Db, user: number, today: Date, id: number): Answer<EventDetail> {
+  const row = userEvent(db, user, id);
+  if (!row) return refuse(NO_SUCH_EVENT);
+  return ok({ info: recordOf(row, today), bill: eventBills(db, id).map(camelBill) });
+}
+
+function relate(
+  db: Db,
+  user: number,
+  now: Date,
+  input: { eventId: number; billId: string },
+): Answer<null> {
+  if (!userEvent(db, user, input.eventId)) return refuse(NO_SUCH_EVENT);
+  const ids = input.billId === '' ? [] : [...new Set(input.billId.split(',').map(Number))];
+  // Only the caller's own bills can be related; naming anyone else's refuses the whole list.
+  if (ownBillIds(db, user, ids).size !== ids.length) return refuse(NO_SUCH_BILL);
+  relateBills(db, input.eventId, ids, timeText(now));
+  return ok(null);
 }
 
 const eventForm = { title: 'text', eventTime: 'date', tableId: 'int', price: 'amount' } as const;
@@ -49,7 +133,7 @@ export const eventRoutes = {
     path: '/api20/events/list',
     auth: 'user',
     fields: { tableId: 'int', pageSize: 'int', page: 'int' },
-    handle: notYet,
+    handle: (input, { db, user, now }) => eventList(db, user, now(), input),
   }),
   eventRecommend: call('eventRecommend', {
     method: 'GET',
@@ -63,41 +147,54 @@ export const eventRoutes = {
     path: '/api20/events/info',
     auth: 'user',
     fields: { id: 'int' },
-    handle: notYet,
+    handle: (input, { db, user, now }) => eventInfo(db, user, now(), input.id),
   }),
   addEvent: call('addEvent', {
     method: 'POST',
     path: '/api20/events/add',
     auth: 'user',
     fields: eventForm,
-    handle: notYet,
+    handle: (input, { db, user, now }) => {
+      const event = eventOf(user, input);
+      if (!event) return refuse(refusals.badParams);
+      insertEvent(db, event, timeText(now()));
+      return ok(null);
+    },
   }),
   updateEvent: call('updateEvent', {
     method: 'POST',
     path: '/api20/events/update',
     auth: 'user',
     fields: { ...eventForm, id: 'int' },
-    handle: notYet,
+    handle: (input, { db, user }) => {
+      const event = eventOf(user, input);
+      if (!event) return refuse(refusals.badParams);
+      return updateEvent(db, input.id, event) ? ok(null) : refuse(NO_SUCH_EVENT);
+    },
   }),
   deleteEvent: call('deleteEvent', {
     method: 'POST',
     path: '/api20/events/delete',
     auth: 'user',
     fields: { id: 'int' },
-    handle: notYet,
+    handle: (input, { db, user }) =>
+      deleteEvent(db, user, input.id) ? ok(null) : refuse(NO_SUCH_EVENT),
   }),
   relationBill: call('relationBill', {
     method: 'POST',
     path: '/api20/events/relation/bill',
     auth: 'user',
     fields: { eventId: 'int', billId: 'ids' },
-    handle: notYet,
+    handle: (input, { db, user, now }) => relate(db, user, now(), input),
   }),
   eventBillRemove: call('eventBillRemove', {
     method: 'POST',
     path: '/api20/events/remove/bill',
     auth: 'user',
     fields: { eventId: 'int', id: 'int' },
-    handle: notYet,
+    handle: (input, { db, user }) => {
+      if (!userEvent(db, user, input.eventId)) return refuse(NO_SUCH_EVENT);
+      return unrelateBill(db, input.eventId, input.id) ? ok(null) : refuse(NO_SUCH_BILL);
+    },
   }),
 };

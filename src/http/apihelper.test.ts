@@ -241,7 +241,12 @@ const rows: Row[] = [
     params: { id: 11 },
     refusal: '账单不存在',
   },
-  { call: 'searchBill', route: 'GET /api20/kelBill/search', params: { title: '午餐' } },
+  {
+    call: 'searchBill',
+    route: 'GET /api20/kelBill/search',
+    params: { title: '午餐' },
+    answer: () => [true, []],
+  },
   {
     call: 'exportBill',
     route: 'POST /api/excel/export',
@@ -377,6 +382,7 @@ const rows: Row[] = [
     call: 'eventList',
     route: 'GET /api20/events/list',
     params: { tableId: 1, pageSize: 9, page: 1 },
+    answer: () => [true, []],
   },
   {
     call: 'eventRecommend',
@@ -384,19 +390,41 @@ const rows: Row[] = [
     params: {},
     answer: () => [true, {}],
   },
-  { call: 'eventInfo', route: 'GET /api20/events/info', params: { id: 6 } },
-  { call: 'addEvent', route: 'POST /api20/events/add', params: event },
-  { call: 'updateEvent', route: 'POST /api20/events/update', params: { ...event, id: 6 } },
-  { call: 'deleteEvent', route: 'POST /api20/events/delete', params: { id: 6 } },
+  {
+    call: 'eventInfo',
+    route: 'GET /api20/events/info',
+    params: { id: 6 },
+    refusal: '事件不存在',
+  },
+  {
+    call: 'addEvent',
+    route: 'POST /api20/events/add',
+    params: event,
+    answer: () => [true, null],
+  },
+  {
+    call: 'updateEvent',
+    route: 'POST /api20/events/update',
+    params: { ...event, id: 6 },
+    refusal: '事件不存在',
+  },
+  {
+    call: 'deleteEvent',
+    route: 'POST /api20/events/delete',
+    params: { id: 6 },
+    refusal: '事件不存在',
+  },
   {
     call: 'relationBill',
     route: 'POST /api20/events/relation/bill',
     params: { eventId: 6, billId: '11,12' },
+    refusal: '事件不存在',
   },
   {
     call: 'eventBillRemove',
     route: 'POST /api20/events/remove/bill',
     params: { eventId: '6', id: '11' },
+    refusal: '事件不存在',
   },
 ];
 

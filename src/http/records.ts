@@ -160,6 +160,18 @@ export interface CamelBillRecord extends JsonMap {
   createTime?: string;
 }
 
+/** A bill in the capitalised key form of the statistics lists, and the input of the bill row. */
+export interface CapitalBillRecord extends JsonMap {
+  Logo?: string;
+  Tag?: string;
+  Desc?: string | null;
+  Price?: number;
+  Time?: string;
+  Id?: number;
+  userId?: number;
+  Type?: number;
+}
+
 export interface DayBillGroup extends JsonMap {
   week?: string;
   income?: string;

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import type { EventRecord } from '../../../http/records';
+import { asWritten } from '../../../ulits/numbers';
+import { eventNumber, type EventKind } from '../eventKinds';
+
+/** A card's figure is drawn smaller once the amount runs to eight characters, on every kind. */
+export function cardNumberSize(event: EventRecord): number {
+  return asWritten(event.price).length < 8 ? 30 : 20;
+}
+
+/** The events below the headline, two cards to a row. */
+export function EventList(props: {
+  events: readonly EventRecord[];
+  kind: EventKind;
+  onOpen: (event: EventRecord) => void;
+}): ReactNode {
+  const { kind } = props;
+  if (props.events.length === 0) return <div className="kv-event-none">没有更多内容了</div>;
+  return (
+    <div className="kv-event-grid">
+      {props.events.map((event, index) => (
+        <button
+          key={index}
+          type="button"
+          className="kv-event-card"
+          onClick={() => props.onOpen(event)}
+        >
+          <span className="kv-event-card-title">
+            {kind.before}
+            {asWritten(event.title)}
+            {kind.after}
+          </span>
+          <span className="kv-event-card-number">
+            <span className="kv-event-figure" style={{ fontSize: cardNumberSize(event) }}>
+              {eventNumber(event, kind)}
+            </span>
+            <span className="kv-event-card-unit">{kind.unit}</span>
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import type { EventRecord } from '../../http/records';
+
+/** How many events one page of the list holds. */
+export const PAGE_SIZE = 9;
+
+/** What the list page shows: the headline (the first event of page 1) and the cards below it. */
+export interface EventListData {
+  headline: EventRecord;
+  events: EventRecord[];
+}
+
+export const emptyList: EventListData = { headline: {}, events: [] };
+
+/** The list after one page's events: page 1 starts it anew, a later page adds to the cards. */
+export function withPage(list: EventListData, page: number, answer: EventRecord[]): EventListData {
+  if (page === 1) return { headline: answer[0] ?? {}, events: answer.slice(1) };
+  return { headline: list.headline, events: [...list.events, ...answer] };
+}
+
+/** Whether the page's answer was the kind's last page: it held fewer events than a page holds. */
+export function isLastPage(answer: readonly EventRecord[]): boolean {
+  return answer.length < PAGE_SIZE;
+}
+
+/** Whether a scroll position has reached the end of what can be scrolled. */
+export function atScrollEnd(box: {
+  scrollTop: number;
+  scrollHeight: number;
+  clientHeight: number;
+}): boolean {
+  return Math.ceil(box.scrollTop) >= box.scrollHeight - box.clientHeight;
+}
