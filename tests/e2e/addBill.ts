@@ -2,9 +2,11 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The bill entry page, opened by the shell's "+" button. */
 export class AddBillPage {
+  readonly root: Locator;
   readonly keypad: Locator;
 
   constructor(private readonly page: Page) {
+    this.root = page.locator('.kv-nav-page').filter({ has: page.locator('.kv-ab') });
     this.keypad = page.getByRole('region', { name: '记账键盘' });
   }
 
@@ -13,6 +15,17 @@ export class AddBillPage {
     const entry = new AddBillPage(page);
     await expect(page.getByRole('button', { name: '标签设置' })).toBeVisible();
     return entry;
+  }
+
+  /** The animation it came in with. */
+  transition(): Promise<string | null> {
+    return this.root.getAttribute('data-transition');
+  }
+
+  /** The back arrow, with the keypad closed. */
+  async back(): Promise<void> {
+    await this.root.getByRole('button', { name: '返回' }).click();
+    await expect(this.root).toHaveCount(0);
   }
 
   /** A tag of the grid's page that shows. */

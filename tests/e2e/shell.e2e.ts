@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { AddBillPage } from './addBill';
 import { openApp } from './app';
 import { SignInPage } from './login';
 import { OpenedPage, Shell, type TabLabel } from './shell';
@@ -18,9 +19,7 @@ test('each tab shows when tapped, and "+" opens the bill entry page that back cl
   }
   await page.screenshot({ path: 'test-results/shell.png' });
 
-  await shell.tapAdd();
-  const entry = new OpenedPage(page, '记一笔');
-  await expect(entry.title).toBeVisible();
+  const entry = await AddBillPage.open(page);
   expect(await entry.transition()).toBe('fadeUpwards');
   await entry.back();
   await expect(shell.panel('记账')).toBeVisible();
@@ -38,9 +37,7 @@ test('on iOS the bill entry page rises from below and "我的" leads to the sign
 }) => {
   await openApp(page, 'ios');
   const shell = new Shell(page);
-  await shell.tapAdd();
-  const entry = new OpenedPage(page, '记一笔');
-  await expect(entry.title).toBeVisible();
+  const entry = await AddBillPage.open(page);
   expect(await entry.transition()).toBe('portrait');
   await entry.back();
 

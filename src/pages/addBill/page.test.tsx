@@ -32,6 +32,15 @@ async function open(info?: BillRecord) {
   );
   const { screen } = opened;
   const keypad = screen.getByRole('region', { name: '记账键盘' });
+  // The page's own loads end before the test goes on, so that none is answered after the next
+  // test has started the server afresh.
+  const shown = () => document.querySelectorAll('.kv-ab-page .kv-ab-cell').length;
+  await expect.poll(shown, { timeout: 5000 }).toBeGreaterThan(0);
+  if (Cache.userInfo().id !== undefined) {
+    const asked = async () =>
+      (await standIn.requests()).some((request) => request.path === '/api/tags/tags_list');
+    await expect.poll(asked, { timeout: 5000 }).toBe(true);
+  }
   return {
     ...opened,
     keypad,
