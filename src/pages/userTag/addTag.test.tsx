@@ -74,6 +74,7 @@ describe('AddTag', () => {
     await screen.getByRole('textbox', { name: '标签名称' }).fill(' 年终奖金和季度奖金 ');
     await row(screen, '所属分类').click();
     await confirmWheel();
+    await expect.element(row(screen, '所属分类')).toHaveTextContent('工资');
     await screen.getByRole('button', { name: '保存' }).click();
     expect(await result).toBe(true);
     expect(output.toasts).toEqual([['添加成功', 'message']]);
@@ -104,6 +105,7 @@ describe('AddTag', () => {
     await screen.getByRole('textbox', { name: '标签名称' }).fill('会员');
     await row(screen, '所属分类').click();
     await confirmWheel();
+    await expect.element(row(screen, '所属分类')).toHaveTextContent('餐饮');
     await screen.getByRole('button', { name: '保存' }).click();
     await vi.waitFor(async () =>
       expect(await addRequests()).toEqual([
@@ -121,6 +123,7 @@ describe('AddTag', () => {
     await screen.getByRole('textbox', { name: '标签名称' }).fill('早餐');
     await row(screen, '所属分类').click();
     await confirmWheel();
+    await expect.element(row(screen, '所属分类')).toHaveTextContent('餐饮');
     await screen.getByRole('button', { name: '保存' }).click();
     await vi.waitFor(() => expect(output.toasts).toEqual([['标签已存在', 'message']]));
     expect(closed()).toBe(false);
