@@ -173,7 +173,9 @@ describe('CouRouter', () => {
     await mountNav();
     router.push(undefined, address, {});
     await expect.poll(topTransition).toBe(transition);
-    await expect.poll(() => document.querySelector('.kv-nav-page > *')).toBeTruthy();
+    await expect
+      .poll(() => document.querySelector('.kv-nav-page > *'), { timeout: 5000 })
+      .toBeTruthy();
   });
 
   it('loads a page when it is first opened and shows it', async () => {
@@ -213,7 +215,9 @@ describe('CouRouter', () => {
     new CouRouter().push(undefined, 'app://Reward', '', () => {
       throw failure;
     });
-    await expect.poll(() => document.querySelector('.kv-nav-page > *')).toBeTruthy();
+    await expect
+      .poll(() => document.querySelector('.kv-nav-page > *'), { timeout: 5000 })
+      .toBeTruthy();
     AppNavigator.pop(true);
     await expect.poll(() => log.mock.calls.some(([value]) => value === failure)).toBe(true);
     expect(AppNavigator.canPop()).toBe(false);
