@@ -26,12 +26,19 @@ export default defineConfig({
             '@capacitor/preferences',
             '@aparajita/capacitor-secure-storage',
             'js-md5',
+            'echarts/core',
+            'echarts/charts',
+            'echarts/components',
+            'echarts/renderers',
           ],
         },
         test: {
           name: 'app',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['tests/support/setup.ts'],
+          // With every file running at once, the first chart's library can take over a second to
+          // arrive in a file's frame; a poll waits for it as a person would.
+          expect: { poll: { timeout: 5000 } },
           browser: {
             enabled: true,
             headless: true,

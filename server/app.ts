@@ -7,7 +7,7 @@ import { seedBase } from './db/seed.ts';
 import { codes, envelope, pathOf, refusals } from './envelope.ts';
 import { applyFaults, type Fault, type HeldRequests } from './plugins/faults.ts';
 import { recordRequests, type Origin, type ReceivedRequest } from './plugins/recorder.ts';
-import { signedHeaderNames } from './plugins/signature.ts';
+import { SIGNATURE_WINDOW_MS, signedHeaderNames } from './plugins/signature.ts';
 import { registerTestRoutes } from './plugins/testRoutes.ts';
 import { callRoutes } from './routes/calls.ts';
 import { registerCalls } from './routes/define.ts';
@@ -26,6 +26,12 @@ export interface ServerOptions {
   tokenTtlMs?: number;
   /** Web origins besides the app's own native ones that may call the server from a browser. */
   allowedOrigins?: (string | RegExp)[];
+  /**
+   * How far a call's signing time may be from the server's clock before it is refused as a
+   * replay; five minutes unless given. Tests that pin the app's clock far from the server's
+   * widen it.
+   */
+  signatureWindowMs?: number;
   /** The "/__test/" routes; only tests turn them on. */
   testRoutes?: boolean;
   /** Where to print one line per request; nothing is printed unless given. */
@@ -132,7 +138,10 @@ export async function buildServer(options: ServerOptions): Promise<StandInServer
         const message = field ? `${refusals.badParams}：${field}` : refusals.badParams;
         return reply.code(200).send(envelope(path, codes.refused, message));
       }
-      if ((error.statusCode ?? 500) < 500) {
+      // A form that could not be read never reached its route: it is the caller's fault, told as
+      // a refusal like any other bad field.
+      const unreadForm = request.isMultipart() && request.body === undefined;
+      if (unreadForm || (error.statusCode ?? 500) < 500) {
         return reply.code(200).send(envelope(path, codes.refused, refusals.badParams));
       }
       log?.(`failed ${request.method} ${path}: ${error.name}`);
@@ -141,7 +150,13 @@ export async function buildServer(options: ServerOptions): Promise<StandInServer
     app.setNotFoundHandler(async (request, reply) =>
       reply.code(404).send(envelope(pathOf(request.url), codes.missing, refusals.noSuchCall)),
     );
-    registerCalls(app, callRoutes, { db, now, secret: options.secret, tokenTtlMs });
+    registerCalls(app, callRoutes, {
+      db,
+      now,
+      secret: options.secret,
+      signatureWindowMs: options.signatureWindowMs ?? SIGNATURE_WINDOW_MS,
+      tokenTtlMs,
+    });
     if (origin === 'main') {
       registerPages(app);
       if (options.testRoutes) {

@@ -12,6 +12,9 @@ export const refusals = {
   noSuchCall: '接口不存在',
   serverError: '服务器错误',
   noSuchBook: '账本不存在',
+  noSuchTarget: '目标不存在',
+  cannotComplete: '当前状态下无法完成',
+  notReached: '当前进度还未达到100%',
 } as const;
 
 /** Envelope codes: anything but `ok` is a refusal. */

@@ -173,9 +173,7 @@ describe('CouRouter', () => {
     await mountNav();
     router.push(undefined, address, {});
     await expect.poll(topTransition).toBe(transition);
-    await expect
-      .poll(() => document.querySelector('.kv-nav-page > *'), { timeout: 5000 })
-      .toBeTruthy();
+    await expect.poll(() => document.querySelector('.kv-nav-page > *')).toBeTruthy();
   });
 
   it('loads a page when it is first opened and shows it', async () => {
@@ -215,9 +213,7 @@ describe('CouRouter', () => {
     new CouRouter().push(undefined, 'app://Reward', '', () => {
       throw failure;
     });
-    await expect
-      .poll(() => document.querySelector('.kv-nav-page > *'), { timeout: 5000 })
-      .toBeTruthy();
+    await expect.poll(() => document.querySelector('.kv-nav-page > *')).toBeTruthy();
     AppNavigator.pop(true);
     await expect.poll(() => log.mock.calls.some(([value]) => value === failure)).toBe(true);
     expect(AppNavigator.canPop()).toBe(false);

@@ -14,6 +14,7 @@ import { systemBack } from '../tests/support/backButton';
 import { AppNav, AppNavigator } from './ulits/navigator';
 import { StreamController } from './ulits/streamController';
 import { exitFake, setExitLayer } from './platform/exit/exit';
+import { setSystemBars, systemBarsFake } from './platform/system_bars/systemBars';
 import { withStandIn } from '../tests/support/standIn';
 
 /** What the shell set off, in order: broadcasts by the page they are for, and calls through keys. */
@@ -388,7 +389,7 @@ describe('HomeView', () => {
 
   it('opens the bill entry page from "+" on 记账 and the target form on 目标', async () => {
     const screen = await mountShell();
-    const add = screen.getByRole('button', { name: '添加' });
+    const add = screen.getByRole('button', { name: '添加', exact: true });
     await add.click();
     await expect.element(screen.getByRole('button', { name: '标签设置' })).toBeVisible();
     await screen.getByRole('button', { name: '返回' }).click();
@@ -396,7 +397,7 @@ describe('HomeView', () => {
 
     await screen.getByRole('tab', { name: '目标' }).click();
     await add.click();
-    await expect.element(screen.getByText('添加目标')).toBeVisible();
+    await expect.element(screen.getByText('目标标题：')).toBeVisible();
     expect(document.querySelector('.kv-nav-page')?.getAttribute('data-transition')).toBe(
       'fadeUpwards',
     );
@@ -411,6 +412,32 @@ describe('HomeView', () => {
     setUser();
     Event.sendEvent({ type: 3 });
     await expect.element(screen.getByText('小明')).toBeVisible();
+  });
+
+  it('darkens the system bars while 我的 shows, also once a page over it closes', async () => {
+    vi.spyOn(ApiHelper, 'userReport').mockResolvedValue([true, {}]);
+    const bars = systemBarsFake();
+    setSystemBars(bars);
+    const screen = await mountShell();
+    const tab = (label: string) => screen.getByRole('tab', { name: label });
+    const last = () => bars.styles.at(-1);
+    expect(last()).toBe('light');
+    await tab('我的').click();
+    await expect.element(screen.getByText('未登录，点击前往登录')).toBeVisible();
+    expect(last()).toBe('dark');
+
+    await screen.getByText('分享', { exact: true }).click();
+    await expect.element(screen.getByText('分享APP')).toBeVisible();
+    await expect.poll(last).toBe('light');
+    systemBack();
+    await expect.element(screen.getByText('分享APP')).not.toBeInTheDocument();
+    await expect.poll(last).toBe('dark');
+
+    for (const label of ['统计', '我的', '目标', '记账']) {
+      await tab(label).click();
+      await expect.element(screen.getByRole('tabpanel', { name: label })).toBeVisible();
+      expect(last()).toBe(label === '我的' ? 'dark' : 'light');
+    }
   });
 
   it('listens once and calls out once under the development double effects', async () => {
@@ -446,7 +473,7 @@ describe('HomeView', () => {
 
   it('closes the page over the shell on the system back, with no result', async () => {
     const screen = await mountShell();
-    await screen.getByRole('button', { name: '添加' }).click();
+    await screen.getByRole('button', { name: '添加', exact: true }).click();
     await expect.element(screen.getByRole('button', { name: '标签设置' })).toBeVisible();
     expect(systemBack()).toBe(false);
     await expect.element(screen.getByRole('button', { name: '标签设置' })).not.toBeInTheDocument();

@@ -26,6 +26,7 @@ import { isJsonMap } from './ulits/json';
 import { AppNavigator, type BackButtonEvent } from './ulits/navigator';
 import { UmengFunction } from './ulits/UmengFunction';
 import { exitLayer } from './platform/exit/exit';
+import { useBarsStyle, type BarsStyle } from './platform/system_bars/systemBars';
 import './homeview.css';
 
 /** The four tabs in bar order; the centre button sits between the second and the third. */
@@ -225,10 +226,16 @@ function buildBotomItem(current: number, index: number, onTap: (index: number) =
 
 const SHELL_BACK_PRIORITY = -1;
 
+/** The bars over each tab: dark with light icons over the user tab's dark card, else light. */
+function tabBarsStyle(tab: number): BarsStyle {
+  return tab === 3 ? 'dark' : 'light';
+}
+
 /** The home shell: four tabs under a bar with the centre button, the only listener of the bus. */
 export function HomeView(): ReactNode {
   const [shell] = useState(() => new _HomesState());
   const { current, built } = useSyncExternalStore(shell.subscribe, shell.getSnapshot);
+  useBarsStyle(tabBarsStyle(current));
   const [pages] = useState<ReactElement[]>(() => [
     indexPageWrapper(indexPage.buildPage(undefined)),
     <Target key="target" stateRef={shell.targetKey} />,

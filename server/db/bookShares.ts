@@ -90,7 +90,13 @@ export function replaceCode(
   })();
 }
 
+/** The book has no current code any more: whoever was given it can no longer join with it. */
+export function retireCode(db: Db, bookId: number): void {
+  db.prepare('DELETE FROM share_codes WHERE book_id = ?').run(bookId);
+}
+
 /** One try of a code by a user; `bookId` is null when the code named no valid book. */
+
 export function recordLookup(
   db: Db,
   userId: number,

@@ -65,6 +65,12 @@ CREATE TABLE code_lookups (
   looked_up_at INTEGER NOT NULL
 );
 CREATE INDEX code_lookups_by_user ON code_lookups(user_id, looked_up_at);
+CREATE TABLE rate_events (
+  kind TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX rate_events_by_subject ON rate_events(kind, subject, at);
 CREATE TABLE tags (
   id INTEGER PRIMARY KEY,
   user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
@@ -100,11 +106,20 @@ CREATE TABLE targets (
   start_price_cents INTEGER NOT NULL DEFAULT 0,
   start_date TEXT NOT NULL,
   end_date TEXT NOT NULL DEFAULT '',
+  stop_date TEXT NOT NULL DEFAULT '',
   remark TEXT NOT NULL DEFAULT '',
   status INTEGER NOT NULL DEFAULT 1,
   created_at TEXT NOT NULL
 );
 CREATE INDEX targets_by_user ON targets(user_id, status);
+CREATE TABLE target_templates (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  description TEXT NOT NULL,
+  sort INTEGER NOT NULL,
+  time_type INTEGER NOT NULL,
+  type INTEGER NOT NULL
+);
 CREATE TABLE events (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -129,6 +144,16 @@ CREATE TABLE month_budgets (
   price_cents INTEGER NOT NULL,
   PRIMARY KEY (book_id, user_id, year, month)
 );
+CREATE TABLE category_budgets (
+  id INTEGER PRIMARY KEY,
+  book_id INTEGER NOT NULL DEFAULT 0,
+  user_id INTEGER NOT NULL DEFAULT 0,
+  pid INTEGER NOT NULL,
+  year INTEGER NOT NULL,
+  month INTEGER NOT NULL,
+  price_cents INTEGER NOT NULL,
+  UNIQUE (book_id, user_id, pid, year, month)
+);
 CREATE TABLE qq_accounts (
   openid TEXT PRIMARY KEY,
   unionid TEXT NOT NULL,
@@ -145,14 +170,17 @@ CREATE TABLE qq_accounts (
 /** The tables, in an order in which they can be dropped. */
 export const tableNames = [
   'qq_accounts',
+  'target_templates',
   'targets',
   'event_bills',
   'events',
+  'category_budgets',
   'month_budgets',
   'bills',
   'tags',
   'share_codes',
   'code_lookups',
+  'rate_events',
   'join_requests',
   'book_members',
   'books',

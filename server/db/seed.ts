@@ -5,6 +5,7 @@ import { budgetOwner, setMonthBudget } from './budgets.ts';
 import { setConfig } from './config.ts';
 import type { Db } from './database.ts';
 import { copyDefaultTags, insertTag } from './tags.ts';
+import { insertTemplate, type TemplateRow } from './targets.ts';
 import { insertUser } from './users.ts';
 
 /** The configuration values the app reads at start and on its about page. */
@@ -175,10 +176,49 @@ export const defaultCategories: {
   },
 ];
 
-/** What every database starts with: the configuration and the default tags. */
+/** The templates offered for a new target; type 10 is shown but cannot be chosen. */
+export const targetTemplates: TemplateRow[] = [
+  {
+    id: 1,
+    title: '存1万元',
+    description: '瞄准天空的人总比瞄准树梢的人要射得高',
+    sort: 1,
+    time_type: 1,
+    type: 2,
+  },
+  {
+    id: 2,
+    title: '预存旅行资金',
+    description: '日子不止眼前的忙碌，还有远方的风景',
+    sort: 2,
+    time_type: 1,
+    type: 3,
+  },
+  {
+    id: 3,
+    title: '生日礼物',
+    description: '把梦想当作骏马，一路奔向想去的地方',
+    sort: 3,
+    time_type: 1,
+    type: 4,
+  },
+  { id: 5, title: '买房', description: '伟大的目标构成伟大的心灵', sort: 4, time_type: 1, type: 5 },
+  { id: 6, title: '买车', description: '伟大的目标构成伟大的心灵', sort: 5, time_type: 1, type: 6 },
+  {
+    id: 7,
+    title: '更多目标敬请期待',
+    description: '更多的目标玩法正在路上',
+    sort: 6,
+    time_type: 1,
+    type: 10,
+  },
+];
+
+/** What every database starts with: the configuration, the target templates and the default tags. */
 export function seedBase(db: Db): void {
   db.transaction(() => {
     for (const [name, value] of Object.entries(baseConfig)) setConfig(db, name, value);
+    for (const template of targetTemplates) insertTemplate(db, template);
     for (const category of defaultCategories) {
       insertTag(db, {
         id: category.id,

@@ -1,11 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { pathOf } from '../envelope.ts';
 import type { Origin } from './recorder.ts';
 
 /**
  * A failure that a test arms for the next requests to one path: an answer with any status and
  * body, a dropped connection, no answer at all, or the true answer held back until the test
- * releases it.
+ * releases it: `hold` holds the request before it is answered, `holdAnswer` answers it at once
+ * (so the answer is as of now) and holds that answer back.
  */
 export interface Fault {
   path: string;
@@ -17,6 +18,7 @@ export interface Fault {
   drop?: boolean;
   stall?: boolean;
   hold?: boolean;
+  holdAnswer?: boolean;
   /** How many requests it hits; once unless given. */
   times?: number;
 }
@@ -36,6 +38,11 @@ export function applyFaults(
   faults: Fault[],
   held: HeldRequests,
 ): void {
+  const answersHeld = new WeakSet<FastifyRequest>();
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (answersHeld.has(request)) await new Promise<void>((release) => held.push(release));
+    return payload;
+  });
   app.addHook('preValidation', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
     const path = pathOf(request.url);
@@ -57,6 +64,10 @@ export function applyFaults(
     }
     if (fault.hold) {
       await new Promise<void>((release) => held.push(release));
+      return;
+    }
+    if (fault.holdAnswer) {
+      answersHeld.add(request);
       return;
     }
     if (fault.stall) {

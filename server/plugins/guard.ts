@@ -31,13 +31,15 @@ function refuse(
 export function callGuard(
   method: 'GET' | 'POST',
   auth: Auth,
-  deps: { db: Db; now: () => Date; secret: string },
+  deps: { db: Db; now: () => Date; secret: string; signatureWindowMs: number },
 ): (request: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply | undefined> {
   return async (request, reply) => {
     if (method === 'POST' && !request.isMultipart()) {
       return refuse(request, reply, codes.refused, refusals.badParams);
     }
-    if (!signatureHolds(request.headers, deps.secret)) {
+    if (
+      !signatureHolds(request.headers, deps.secret, deps.now().getTime(), deps.signatureWindowMs)
+    ) {
       return refuse(request, reply, codes.signature, refusals.badSignature);
     }
     if (auth === 'none') return undefined;

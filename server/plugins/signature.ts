@@ -16,8 +16,20 @@ function one(headers: IncomingHttpHeaders, name: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** True when the fixed headers are as the app sends them and the checksum matches the shared secret. */
-export function signatureHolds(headers: IncomingHttpHeaders, secret: string): boolean {
+/** How far a call's `curtime` may be from the server's clock before it counts as a replay. */
+export const SIGNATURE_WINDOW_MS = 5 * 60 * 1000;
+
+/**
+ * True when the fixed headers are as the app sends them, the checksum matches the shared secret
+ * and the call was signed within the window around `now`, so that a recorded call cannot be
+ * sent again later.
+ */
+export function signatureHolds(
+  headers: IncomingHttpHeaders,
+  secret: string,
+  now: number,
+  windowMs: number = SIGNATURE_WINDOW_MS,
+): boolean {
   const curtime = one(headers, 'curtime') ?? '';
   const nonce = one(headers, 'nonce') ?? '';
   const checksum = one(headers, 'checksum') ?? '';
@@ -25,6 +37,7 @@ export function signatureHolds(headers: IncomingHttpHeaders, secret: string): bo
   if (one(headers, 'source') !== 'kelvanto_apps') return false;
   if (!/^[0-9]{1,16}$/.test(curtime) || !/^[0-3]$/.test(nonce)) return false;
   if (!/^[0-9a-f]{32}$/.test(checksum)) return false;
+  if (Math.abs(Number(curtime) - now) > windowMs) return false;
   const expected = createHash('md5').update(`${secret}${nonce}${curtime}`, 'utf8').digest();
   return timingSafeEqual(expected, Buffer.from(checksum, 'hex'));
 }

@@ -75,6 +75,19 @@ export interface SeedTarget {
   price: string;
   /** 1 in progress unless given. */
   status?: number;
+  /** 1 unless given. */
+  type?: number;
+  /** Open-ended (1) unless given. */
+  timeType?: number;
+  /** The start funds as a decimal text; none unless given. */
+  startPrice?: string;
+  /** "yyyy-MM-dd"; today unless given. */
+  start?: string;
+  /** "yyyy-MM-dd" of an expected end. */
+  end?: string;
+  /** "yyyy-MM-dd" of the completion of a completed target. */
+  stop?: string;
+  remark?: string;
 }
 
 export interface SeedEvent {
@@ -205,13 +218,14 @@ async function seed(controls: TestControls, data: SeedData): Promise<SeedResult>
           {
             userId: target.userId,
             title: target.title,
-            type: 1,
-            timeType: 1,
+            type: target.type ?? 1,
+            timeType: target.timeType ?? 1,
             priceCents: centsOf(target.price),
-            startPriceCents: 0,
-            startDate: dateText(now),
-            endDate: '',
-            remark: '',
+            startPriceCents: centsOf(target.startPrice ?? '0'),
+            startDate: target.start ?? dateText(now),
+            endDate: target.end ?? '',
+            stopDate: target.stop,
+            remark: target.remark ?? '',
             status: target.status ?? 1,
           },
           at,

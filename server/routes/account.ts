@@ -1,4 +1,5 @@
 import type { ServerConfig, UserRecord } from '../../src/http/records.ts';
+import { randomBytes } from 'node:crypto';
 import { hashPassword, verifyPassword } from '../auth/passwords.ts';
 import { timeText } from '../clock.ts';
 import { listConfig } from '../db/config.ts';
@@ -8,6 +9,7 @@ import { isActiveMember } from '../db/books.ts';
 import { userReport } from '../db/report.ts';
 import { copyDefaultTags } from '../db/tags.ts';
 import { qqAccountByToken } from '../db/qqAccounts.ts';
+import { attemptsSince, forgetAttempts, recordAttempt } from '../db/rateEvents.ts';
 import {
   findUserByMobile,
   findUserByQQOpenid,
@@ -28,6 +30,27 @@ function reportScope(bookId: string, userId: number): BillScope {
 }
 
 const MOBILE = /^1[3-9][0-9]{9}$/;
+
+/** After this many wrong passwords for one number within the window, its sign-in waits. */
+export const WRONG_PASSWORD_LIMIT = 5;
+export const WRONG_PASSWORD_WINDOW_MS = 15 * 60 * 1000;
+/** Registrations per caller address within an hour. */
+export const REGISTER_LIMIT = 5;
+export const REGISTER_WINDOW_MS = 60 * 60 * 1000;
+
+export const accountRefusals = {
+  wrongPassword: '手机号或密码错误',
+  tooManyWrong: '密码错误次数过多，请15分钟后再试',
+  tooManyRegistrations: '注册过于频繁，请稍后再试',
+} as const;
+
+let unknownNumberHash: Promise<string> | undefined;
+
+/** A hash that no password matches, checked for unknown numbers so that they answer as slowly. */
+function hashForUnknownNumbers(): Promise<string> {
+  unknownNumberHash ??= hashPassword(randomBytes(16).toString('hex'));
+  return unknownNumberHash;
+}
 
 function userRecord(user: UserRow): UserRecord {
   return { id: user.id, username: user.username, avatar_url: user.avatar_url };
@@ -75,12 +98,24 @@ export const accountRoutes = {
     path: '/api/account/mobile_login',
     auth: 'none',
     fields: { password: 'text', mobile: 'text' },
-    handle: async ({ password, mobile }, { db, issueToken }) => {
-      const user = findUserByMobile(db, mobile);
-      // One answer for an unknown number and a wrong password, so numbers cannot be probed.
-      if (!user?.password_hash || !(await verifyPassword(password, user.password_hash))) {
-        return refuse('手机号或密码错误');
+    handle: async ({ password, mobile }, { db, now, issueToken }) => {
+      const at = now().getTime();
+      if (
+        attemptsSince(db, 'wrongPassword', mobile, at - WRONG_PASSWORD_WINDOW_MS) >=
+        WRONG_PASSWORD_LIMIT
+      ) {
+        return refuse(accountRefusals.tooManyWrong);
       }
+      const user = findUserByMobile(db, mobile);
+      // One answer, in the same time, for an unknown number and a wrong password, so that
+      // numbers cannot be probed; both count towards the number's limit.
+      const stored = user?.password_hash ?? (await hashForUnknownNumbers());
+      const matches = await verifyPassword(password, stored);
+      if (!user?.password_hash || !matches) {
+        recordAttempt(db, 'wrongPassword', mobile, at);
+        return refuse(accountRefusals.wrongPassword);
+      }
+      forgetAttempts(db, 'wrongPassword', mobile);
       return ok({ token: issueToken(user.id), info: userRecord(user) });
     },
   }),
@@ -90,7 +125,11 @@ export const accountRoutes = {
     path: '/api/account/register',
     auth: 'none',
     fields: { password: 'text', mobile: 'text', cpassword: 'text' },
-    handle: async ({ password, mobile, cpassword }, { db, now }) => {
+    handle: async ({ password, mobile, cpassword }, { db, now, address }) => {
+      const at = now().getTime();
+      if (attemptsSince(db, 'register', address, at - REGISTER_WINDOW_MS) >= REGISTER_LIMIT) {
+        return refuse(accountRefusals.tooManyRegistrations);
+      }
       if (!MOBILE.test(mobile)) return refuse('手机号码不正确');
       if (password.length < 6 || password.length > 16) return refuse('密码需为6到16位');
       if (password !== cpassword) return refuse('两次输入的密码不一致');
@@ -103,6 +142,7 @@ export const accountRoutes = {
         { mobile, passwordHash: hash, username: maskedMobile(mobile) },
         timeText(now()),
       );
+      recordAttempt(db, 'register', address, at);
       return ok(null);
     },
   }),

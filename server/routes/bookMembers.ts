@@ -20,6 +20,7 @@ import {
   recordLookup,
   replaceCode,
   requestById,
+  retireCode,
   resolvedValidCode,
   setMemberStatus,
   setRequestStatus,
@@ -29,6 +30,7 @@ import {
   type ShareCodeRow,
 } from '../db/bookShares.ts';
 import type { Db } from '../db/database.ts';
+import { attemptsSince, recordAttempt } from '../db/rateEvents.ts';
 import { getUser } from '../db/users.ts';
 import { refusals } from '../envelope.ts';
 import { memberRecords } from './books.ts';
@@ -51,6 +53,11 @@ const REMOVE = 2;
 export const CODE_VALIDITY_MS = 3 * 24 * 60 * 60 * 1000;
 /** At most this many code lookups per user within the window. */
 export const LOOKUP_LIMIT = 10;
+/**
+ * And this many per caller address, since accounts are free to make: a script with many accounts
+ * still cannot try every code.
+ */
+export const ADDRESS_LOOKUP_LIMIT = 20;
 export const LOOKUP_WINDOW_MS = 10 * 60 * 1000;
 
 export const bookRefusals = {
@@ -92,10 +99,13 @@ function asMember(db: Db, bookId: number, user: number): BookRow | Answer<never>
   return book;
 }
 
+/** The book when the user created it and is still in it: an owner who left keeps no rights. */
 function asOwner(db: Db, bookId: number, user: number): BookRow | Answer<never> {
   const book = bookById(db, bookId);
   if (!book) return refuse(refusals.noSuchBook);
-  if (book.user_id !== user) return refuse(bookRefusals.notOwner);
+  if (book.user_id !== user || memberStatus(db, bookId, user) !== ACTIVE) {
+    return refuse(bookRefusals.notOwner);
+  }
   return book;
 }
 
@@ -179,7 +189,11 @@ export const bookMemberRoutes = {
       } else {
         return refuse(refusals.badParams);
       }
-      setMemberStatus(db, input.book_id, input.user_id, LEFT);
+      db.transaction(() => {
+        setMemberStatus(db, input.book_id, input.user_id, LEFT);
+        // A removed member must not come back with the code they were given.
+        if (input.type === REMOVE) retireCode(db, input.book_id);
+      })();
       return ok(null);
     },
   }),
@@ -240,11 +254,15 @@ export const bookMemberRoutes = {
     path: '/api20/book/codeBookInfo',
     auth: 'user',
     fields: { code: 'text' },
-    handle: (input, { db, user, now }): Answer<InviteBookInfo> => {
+    handle: (input, { db, user, now, address }): Answer<InviteBookInfo> => {
       const at = now().getTime();
-      if (lookupsSince(db, user, at - LOOKUP_WINDOW_MS) >= LOOKUP_LIMIT) {
+      if (
+        lookupsSince(db, user, at - LOOKUP_WINDOW_MS) >= LOOKUP_LIMIT ||
+        attemptsSince(db, 'codeLookup', address, at - LOOKUP_WINDOW_MS) >= ADDRESS_LOOKUP_LIMIT
+      ) {
         return refuse(bookRefusals.tooManyLookups);
       }
+      recordAttempt(db, 'codeLookup', address, at);
       const code = validCode(db, input.code, at);
       const book = code && bookById(db, code.book_id);
       recordLookup(db, user, book ? book.id : null, input.code, at);

@@ -14,7 +14,7 @@ export type { Auth };
  */
 
 /** How a field's text must read. */
-export type FieldKind = 'int' | 'text' | 'intOrEmpty' | 'amount' | 'date' | 'ids';
+export type FieldKind = 'int' | 'text' | 'intOrEmpty' | 'amount' | 'date' | 'ids' | 'budgetAmount';
 type OptionalKind = `${FieldKind}?`;
 export type FieldRule = FieldKind | OptionalKind;
 
@@ -30,6 +30,7 @@ type KindValue = {
   amount: string;
   date: string;
   ids: string;
+  budgetAmount: string;
 };
 type BaseKind<R> = R extends `${infer K extends FieldKind}?` ? K : R extends FieldKind ? R : never;
 type RequiredKeys<S> = { [K in keyof S]: S[K] extends OptionalKind ? never : K }[keyof S];
@@ -44,6 +45,8 @@ export interface CallContext<A extends Auth> {
   db: Db;
   now: () => Date;
   user: A extends 'user' ? number : number | undefined;
+  /** The caller's network address, for limits that a fresh account must not get around. */
+  address: string;
   /** A new login token for the user. */
   issueToken(userId: number): string;
 }
@@ -105,8 +108,11 @@ const kindSchema: Record<FieldKind, object> = {
   text: { type: 'string', maxLength: 2000 },
   intOrEmpty: { type: 'string', pattern: '^(-?[0-9]{1,15})?$' },
   amount: { type: 'string', pattern: '^[0-9]{1,9}([.][0-9]{1,20})?$' },
-  date: { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' },
+  // A calendar date that exists: "2024-02-31" is refused like a misspelt one.
+  date: { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$', format: 'date' },
   ids: { type: 'string', maxLength: 2000, pattern: '^([0-9]+(,[0-9]+)*)?$' },
+  // The budget sheets accept up to ten whole digits and a trailing point ("500.").
+  budgetAmount: { type: 'string', pattern: '^([1-9][0-9]{0,9}|0)([.]|[.][0-9]{1,2})?$' },
 };
 
 /** The JSON schema of a route's fields; `def` is what an empty map is sent as. */
@@ -125,6 +131,7 @@ export interface CallDeps {
   db: Db;
   now: () => Date;
   secret: string;
+  signatureWindowMs: number;
   tokenTtlMs: number;
 }
 
@@ -146,6 +153,7 @@ export function registerCalls(app: FastifyInstance, routes: CallRoutes, deps: Ca
           db: deps.db,
           now: deps.now,
           user: request.userId,
+          address: request.ip,
           issueToken: (userId) =>
             issueToken(deps.db, userId, deps.now().getTime(), deps.tokenTtlMs),
         });

@@ -1,4 +1,5 @@
 import { call, notYet } from './define.ts';
+import { monthSeries, report } from './reportAnswers.ts';
 
 export const statisticsRoutes = {
   getReport: call('getReport', {
@@ -13,14 +14,14 @@ export const statisticsRoutes = {
       year: 'int',
       show_book: 'text',
     },
-    handle: notYet,
+    handle: (input, { db, user }) => report(db, user, input),
   }),
   monthBill: call('monthBill', {
     method: 'POST',
     path: '/api/bill/month_bill',
     auth: 'user',
     fields: { time: 'date', book_id: 'intOrEmpty', ids: 'ids' },
-    handle: notYet,
+    handle: (input, { db, user }) => monthSeries(db, user, input),
   }),
   statisticsDetailed: call('statisticsDetailed', {
     method: 'GET',

@@ -1,4 +1,35 @@
-import { call, notYet } from './define.ts';
+import type { ScheduleSummary, TargetDetailsData, TargetListData } from '../../src/http/records.ts';
+import { dateText, timeText } from '../clock.ts';
+import type { Db } from '../db/database.ts';
+import {
+  currentCents,
+  daysBack,
+  periodAround,
+  periodFigures,
+  targetFigures,
+} from '../db/targetFigures.ts';
+import {
+  completeTarget,
+  deleteTarget,
+  findTarget,
+  insertTarget,
+  targetTemplates,
+  updateTarget,
+  userTargets,
+  type TargetChanges,
+  type TargetRow,
+} from '../db/targets.ts';
+import { refusals } from '../envelope.ts';
+import { amountText, centsOf } from '../money.ts';
+import { OPEN_END, targetRecord, templateRecord } from '../targetRecord.ts';
+import {
+  lastDay,
+  monthDayProgress,
+  monthProgressList,
+  summaryOf,
+  targetInformation,
+} from '../targetProgress.ts';
+import { call, ok, refuse, type Answer, type FieldValues } from './define.ts';
 
 const targetForm = {
   title: 'text',
@@ -12,75 +43,208 @@ const targetForm = {
   remark: 'text',
 } as const;
 
+type TargetFormInput = FieldValues<typeof targetForm>;
+
+const OPEN_ENDED = 1;
+const PERIOD = 2;
+/** An expected end: the day, or the day with a time of day, which only the day of is kept. */
+const END_DATE = /^([0-9]{4}-[0-9]{2}-[0-9]{2})(?: [0-9]{2}:[0-9]{2}:[0-9]{2})?$/;
+
+/** The stored form of a target form, or the refusal of a form no target can be made from. */
+function targetChanges(input: TargetFormInput): TargetChanges | undefined {
+  const priceCents = centsOf(input.price);
+  const startPriceCents = centsOf(input.start_price);
+  if (input.title === '' || priceCents <= 0 || startPriceCents >= priceCents) return undefined;
+  let endDate = '';
+  if (input.time_type === PERIOD) {
+    const day = END_DATE.exec(input.end)?.[1];
+    if (day === undefined || day < input.start) return undefined;
+    endDate = day;
+  } else if (input.time_type !== OPEN_ENDED || input.end !== OPEN_END) {
+    return undefined;
+  }
+  return {
+    title: input.title,
+    timeType: input.time_type,
+    priceCents,
+    startPriceCents,
+    startDate: input.start,
+    endDate,
+    remark: input.remark,
+  };
+}
+
+/** One page of the user's targets of a status ("" for all), with the templates for a new one. */
+export function targetList(
+  db: Db,
+  userId: number,
+  status: string,
+  page: number,
+  size: number,
+): TargetListData {
+  const rows = userTargets(db, userId, status === '' ? undefined : Number(status), page, size);
+  return {
+    target: rows.map((row) => targetRecord(targetFigures(db, row))),
+    default: targetTemplates(db).map(templateRecord),
+  };
+}
+
+/** How many days the detail answer's history covers. */
+const HISTORY_DAYS = 30;
+const COMPLETED = 3;
+const WEEK = 1;
+const MONTH = 2;
+
+/** A target with its figures and the day-by-day totals of its recent days, the latest first. */
+export function targetDetails(db: Db, target: TargetRow, today: Date): TargetDetailsData {
+  const figures = targetFigures(db, target);
+  const day = lastDay(target, today);
+  const times = daysBack(day, HISTORY_DAYS);
+  const byDay = new Map(figures.days.map((figure) => [figure.day, figure]));
+  const list = times.flatMap((time) => {
+    const figure = byDay.get(time);
+    if (!figure) return [];
+    return [
+      {
+        times: time,
+        total: amountText(figure.incomeCents - figure.expendCents),
+        income: amountText(figure.incomeCents),
+        consume: amountText(figure.expendCents),
+      },
+    ];
+  });
+  return { info: targetRecord(figures), day, bill: { times, list } };
+}
+
+/** The figures of the week or month that holds the target's last day. */
+export function scheduleSummary(
+  db: Db,
+  target: TargetRow,
+  kind: 'week' | 'month',
+  today: Date,
+): ScheduleSummary {
+  const [from, to] = periodAround(kind, lastDay(target, today));
+  return summaryOf(target, periodFigures(targetFigures(db, target).days, from, to));
+}
+
+function invalid(): Answer<never> {
+  return refuse(refusals.badParams);
+}
+
 export const targetRoutes = {
   targetList: call('targetList', {
     method: 'POST',
     path: '/api/target/target_list',
     auth: 'user',
     fields: { page: 'int', size: 'int', status: 'intOrEmpty' },
-    handle: notYet,
+    handle: ({ page, size, status }, { db, user }) =>
+      ok(targetList(db, user, status, page, Math.min(size, 100))),
   }),
   addTarget: call('addTarget', {
     method: 'POST',
     path: '/api/target/add_target',
     auth: 'user',
     fields: targetForm,
-    handle: notYet,
+    handle: (input, { db, user, now }) => {
+      const changes = targetChanges(input);
+      if (!changes) return invalid();
+      insertTarget(db, { ...changes, userId: user, type: input.type, status: 1 }, timeText(now()));
+      return ok(null);
+    },
   }),
   editTarget: call('editTarget', {
     method: 'POST',
     path: '/api/target/edit_target',
     auth: 'user',
     fields: { ...targetForm, id: 'int' },
-    handle: notYet,
+    handle: (input, { db, user }) => {
+      if (!findTarget(db, user, input.id)) return refuse(refusals.noSuchTarget);
+      const changes = targetChanges(input);
+      if (!changes) return invalid();
+      updateTarget(db, user, input.id, changes);
+      return ok(null);
+    },
   }),
   deleteTarget: call('deleteTarget', {
     method: 'POST',
     path: '/api/target/del_target',
     auth: 'user',
     fields: { id: 'int' },
-    handle: notYet,
+    handle: ({ id }, { db, user }) =>
+      deleteTarget(db, user, id) ? ok(null) : refuse(refusals.noSuchTarget),
   }),
   targetStatus: call('targetStatus', {
     method: 'POST',
     path: '/api/target/target_status',
     auth: 'user',
     fields: { id: 'int', status: 'int' },
-    handle: notYet,
+    // A target can only be completed, once, and only when it has reached its amount.
+    handle: ({ id, status }, { db, user, now }) => {
+      if (status !== COMPLETED) return invalid();
+      const target = findTarget(db, user, id);
+      if (!target) return refuse(refusals.noSuchTarget);
+      if (target.status !== 1) return refuse(refusals.cannotComplete);
+      if (currentCents(targetFigures(db, target)) < target.price_cents) {
+        return refuse(refusals.notReached);
+      }
+      completeTarget(db, user, id, dateText(now()));
+      return ok(null);
+    },
   }),
   targetDetails: call('targetDetails', {
     method: 'POST',
     path: '/api/target/details',
     auth: 'user',
     fields: { id: 'int' },
-    handle: notYet,
+    handle: ({ id }, { db, user, now }) => {
+      const target = findTarget(db, user, id);
+      return target ? ok(targetDetails(db, target, now())) : refuse(refusals.noSuchTarget);
+    },
   }),
   getTargetDetail: call('getTargetDetail', {
     method: 'GET',
     path: '/api20/kelTarget/queryTargetInfo',
     auth: 'user',
     fields: { id: 'int' },
-    handle: notYet,
+    handle: ({ id }, { db, user, now }) => {
+      const target = findTarget(db, user, id);
+      return target ? ok(targetInformation(db, target, now())) : refuse(refusals.noSuchTarget);
+    },
   }),
   getScheduleDetails: call('getScheduleDetails', {
     method: 'GET',
     path: '/api20/kelTarget/scheduleDetails',
     auth: 'user',
     fields: { type: 'int', id: 'int' },
-    handle: notYet,
+    handle: ({ type, id }, { db, user, now }) => {
+      if (type !== WEEK && type !== MONTH) return invalid();
+      const target = findTarget(db, user, id);
+      if (!target) return refuse(refusals.noSuchTarget);
+      return ok(scheduleSummary(db, target, type === WEEK ? 'week' : 'month', now()));
+    },
   }),
   getMonthScheduleDetails: call('getMonthScheduleDetails', {
     method: 'GET',
     path: '/api20/kelTarget/monthScheduleDetails',
     auth: 'user',
     fields: { id: 'int', month: 'text' },
-    handle: notYet,
+    handle: ({ id, month }, { db, user }) => {
+      const target = findTarget(db, user, id);
+      if (!target) return refuse(refusals.noSuchTarget);
+      const progress = monthDayProgress(db, target, month);
+      return progress ? ok(progress) : invalid();
+    },
   }),
   getMonthScheduleList: call('getMonthScheduleList', {
     method: 'GET',
     path: '/api20/kelTarget/monthScheduleList',
     auth: 'user',
     fields: { id: 'int', page: 'int' },
-    handle: notYet,
+    handle: ({ id, page }, { db, user, now }) => {
+      if (page < 1) return invalid();
+      const target = findTarget(db, user, id);
+      if (!target) return refuse(refusals.noSuchTarget);
+      return ok(monthProgressList(db, target, page, now()));
+    },
   }),
 };

@@ -1,6 +1,6 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { cssColor, type Argb } from '../constant/colors';
-import { systemBars } from '../platform/system_bars/systemBars';
+import { useBarsStyle } from '../platform/system_bars/systemBars';
 import './headers.css';
 
 /**
@@ -8,9 +8,7 @@ import './headers.css';
  * page's colour (white unless given), and the body starting just below it.
  */
 export function PageThemeHeader(props: { body: ReactNode; color?: Argb }): ReactNode {
-  useEffect(() => {
-    systemBars().setStyle('light');
-  }, []);
+  useBarsStyle('light');
   return (
     <div
       className="kv-theme-page"

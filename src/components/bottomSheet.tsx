@@ -12,6 +12,8 @@ export function BottomSheet(props: {
   onClosed: () => void;
   children: ReactNode;
   label?: string;
+  /** Runs once the sheet has fully risen. */
+  onPresented?: () => void;
 }): ReactNode {
   return (
     <IonModal
@@ -21,6 +23,7 @@ export function BottomSheet(props: {
       aria-label={props.label}
       style={{ '--height': props.height }}
       onDidDismiss={props.onClosed}
+      onDidPresent={props.onPresented}
     >
       {props.children}
     </IonModal>

@@ -294,66 +294,114 @@ const rows: Row[] = [
     route: 'POST /api/target/target_list',
     params: { page: 1, size: 15, status: '' },
     quiet: true,
+    answer: () => [true, { target: [], default: expect.any(Array) }],
   },
-  { call: 'addTarget', route: 'POST /api/target/add_target', params: target },
+  {
+    call: 'addTarget',
+    route: 'POST /api/target/add_target',
+    params: target,
+    answer: () => [true, null],
+  },
   {
     call: 'editTarget',
     route: 'POST /api/target/edit_target',
     params: { id: 4, ...target, end: '2024-12-31 23:59:59' },
+    refusal: '目标不存在',
   },
-  { call: 'deleteTarget', route: 'POST /api/target/del_target', params: { id: 4 } },
-  { call: 'targetStatus', route: 'POST /api/target/target_status', params: { id: 4, status: 3 } },
-  { call: 'targetDetails', route: 'POST /api/target/details', params: { id: 4 } },
-  { call: 'getTargetDetail', route: 'GET /api20/kelTarget/queryTargetInfo', params: { id: 4 } },
+  {
+    call: 'deleteTarget',
+    route: 'POST /api/target/del_target',
+    params: { id: 4 },
+    refusal: '目标不存在',
+  },
+  {
+    call: 'targetStatus',
+    route: 'POST /api/target/target_status',
+    params: { id: 4, status: 3 },
+    refusal: '目标不存在',
+  },
+  {
+    call: 'targetDetails',
+    route: 'POST /api/target/details',
+    params: { id: 4 },
+    refusal: '目标不存在',
+  },
+  {
+    call: 'getTargetDetail',
+    route: 'GET /api20/kelTarget/queryTargetInfo',
+    params: { id: 4 },
+    refusal: '目标不存在',
+  },
   {
     call: 'getScheduleDetails',
     route: 'GET /api20/kelTarget/scheduleDetails',
     params: { type: 1, id: 4 },
+    refusal: '目标不存在',
   },
   {
     call: 'getMonthScheduleDetails',
     route: 'GET /api20/kelTarget/monthScheduleDetails',
     params: { id: 4, month: '2024年03月' },
+    refusal: '目标不存在',
   },
   {
     call: 'getMonthScheduleList',
     route: 'GET /api20/kelTarget/monthScheduleList',
     params: { id: 4, page: 1 },
+    refusal: '目标不存在',
   },
-  { call: 'budgetList', route: 'POST /api/budget/list', params: { show_book: '1' }, quiet: true },
+  {
+    call: 'budgetList',
+    route: 'POST /api/budget/list',
+    params: { show_book: '1' },
+    quiet: true,
+    answer: () => [true, { total: '0.00', tag_list: expect.any(Array), bill_list: {} }],
+  },
   {
     call: 'defBudgetTag',
     route: 'POST /api/budget/default_budget',
     params: { book_id: 5 },
     quiet: true,
+    answer: () => [true, { total: '0.00', tag_list: expect.any(Array), bill_list: {} }],
   },
   {
     call: 'budgetInfo',
     route: 'POST /api/budget/tag',
     params: { pid: 1, year: 2024, month: 3, show_book: '1' },
+    answer: () => [true, { user_tag: expect.any(Array), item_tag: [], bill: [] }],
   },
   {
     call: 'budgetDefTag',
     route: 'POST /api/budget/default_tag',
     params: { pid: 1, year: 2024, month: 3, book_id: 5 },
+    answer: () => [true, { user_tag: expect.any(Array), item_tag: [], bill: [] }],
   },
-  { call: 'budgetsSet', route: 'POST /api/budget/set', params: { pid: 1, price: '300.5', id: 8 } },
+  // No budget entry 8 exists for this user.
+  {
+    call: 'budgetsSet',
+    route: 'POST /api/budget/set',
+    params: { pid: 1, price: '300.5', id: 8 },
+    refusal: '参数错误',
+  },
   {
     call: 'budgetTotal',
     route: 'POST /api/budgetInfo/set',
     params: { month: 3, year: 2024, price: '3000.0' },
+    answer: () => [true, null],
   },
   {
     call: 'getReport',
     route: 'POST /api/bill/report',
     params: { size: 100, book_id: '', ids: '', month: '', year: 2024, show_book: '1' },
     quiet: true,
+    answer: () => [true, { days: 366, budget: [], last: [], item: [], sz: { s: [], z: [] } }],
   },
   {
     call: 'monthBill',
     route: 'POST /api/bill/month_bill',
     params: { time: '2023-09-01', book_id: '5', ids: '1,7' },
     quiet: true,
+    refusal: '账本不存在',
   },
   {
     call: 'statisticsDetailed',
@@ -574,8 +622,35 @@ describe('answer data', () => {
     );
   });
 
+  // Readers that show nothing for an empty answer get an empty map; those that need the record's
+  // keys (a sign-in's token, the code to show) still see a failed transfer.
+  const empty = { null: { data: null }, '[]': { data: [] }, 'no data': {} };
+  const answers = ['null', '[]', 'no data'] as const;
+  it.each(
+    (
+      [
+        ['getConfig', '/api/config/get', true],
+        ['userReport', '/api/account/user_report', true],
+        ['bookInfo', '/api/book/bill_info', true],
+        ['checkList', '/api/book/check_list', true],
+        ['bookCode', '/api20/book/shareCode', true],
+        ['eventRecommend', '/api20/events/recommend', true],
+        ['userInfo', '/api/app/userinfo', false],
+        ['mobileLogin', '/api/account/mobile_login', false],
+        ['codeBookInfo', '/api20/book/codeBookInfo', false],
+        ['productShareCode', '/api20/book/productShareCode', false],
+      ] as const
+    ).flatMap(([call, path, nothing]) => answers.map((data) => ({ call, path, nothing, data }))),
+  )('$call given $data is an empty success: $nothing', async ({ call, path, nothing, data }) => {
+    await standIn.fault({ path, body: JSON.stringify({ code: 200, message: '', ...empty[data] }) });
+    const params = rows.find((row) => row.call === call)?.params ?? {};
+    const failed = rows.find((row) => row.call === call)?.route.startsWith('GET') ? [] : ['error'];
+    expect(await send(call)(params)).toEqual(nothing ? [true, {}] : [false, failed]);
+    expect(toasts).toEqual(nothing ? [] : [['请求发生错误了', 'error']]);
+  });
+
   it.each([
-    { call: 'getConfig', path: '/api/config/get', data: [], result: [false, []] },
+    { call: 'getConfig', path: '/api/config/get', data: [1], result: [false, []] },
     { call: 'billInfo', path: '/api/bill/bill_info', data: {}, result: [false, ['error']] },
     {
       call: 'bookList',

@@ -19,6 +19,12 @@ type Quiet = { pop?: boolean };
 
 const shapeReaders: Record<AnswerShape, AnswerReader<Json | undefined> | undefined> = {
   map: (data) => (isJsonMap(data) ? data : unusable),
+  mapOrNothing: (data) =>
+    isJsonMap(data)
+      ? data
+      : data === null || data === undefined || (Array.isArray(data) && data.length === 0)
+        ? {}
+        : unusable,
   list: (data) => (Array.isArray(data) ? data : unusable),
   mapOrList: (data) => (isJsonMap(data) || Array.isArray(data) ? data : unusable),
   any: undefined,

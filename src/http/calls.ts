@@ -51,8 +51,12 @@ export type Id = number | string;
 export type Method = 'get' | 'post';
 /** "always": never toasts a refusal; "caller": passes its caller's `pop` on; "never": always toasts. */
 export type Quiet = 'always' | 'caller' | 'never';
-/** What a successful answer's data must be for the pages to read it; "any" is not read. */
-export type AnswerShape = 'map' | 'list' | 'mapOrList' | 'any';
+/**
+ * What a successful answer's data must be for the pages to read it; "any" is not read.
+ * "mapOrNothing" is a map whose readers show nothing for an answer without data (null, an empty
+ * list or no data at all), which then reaches them as an empty map instead of a failed transfer.
+ */
+export type AnswerShape = 'map' | 'mapOrNothing' | 'list' | 'mapOrList' | 'any';
 
 export interface CallEntry {
   readonly method: Method;
@@ -66,23 +70,28 @@ const post = 'post';
 
 export const callTable = {
   // Account and configuration
-  getConfig: { method: get, path: '/api/config/get', quiet: 'never', answer: 'map' },
+  getConfig: { method: get, path: '/api/config/get', quiet: 'never', answer: 'mapOrNothing' },
   userInfo: { method: get, path: '/api/app/userinfo', quiet: 'never', answer: 'map' },
   mobileLogin: { method: post, path: '/api/account/mobile_login', quiet: 'never', answer: 'map' },
   register: { method: post, path: '/api/account/register', quiet: 'never', answer: 'any' },
   qqLogin: { method: post, path: '/api20/login/qq', quiet: 'never', answer: 'map' },
-  userReport: { method: post, path: '/api/account/user_report', quiet: 'caller', answer: 'map' },
+  userReport: {
+    method: post,
+    path: '/api/account/user_report',
+    quiet: 'caller',
+    answer: 'mapOrNothing',
+  },
   // Books
   bookList: { method: post, path: '/api/book/book_list', quiet: 'caller', answer: 'mapOrList' },
   addBook: { method: post, path: '/api/book/add_book', quiet: 'never', answer: 'any' },
   updateBook: { method: post, path: '/api/book/update_book', quiet: 'never', answer: 'any' },
-  bookInfo: { method: post, path: '/api/book/bill_info', quiet: 'never', answer: 'map' },
+  bookInfo: { method: post, path: '/api/book/bill_info', quiet: 'never', answer: 'mapOrNothing' },
   outBook: { method: post, path: '/api/book/out_book', quiet: 'never', answer: 'any' },
-  checkList: { method: post, path: '/api/book/check_list', quiet: 'never', answer: 'map' },
+  checkList: { method: post, path: '/api/book/check_list', quiet: 'never', answer: 'mapOrNothing' },
   checkBook: { method: post, path: '/api/book/check_book', quiet: 'never', answer: 'any' },
   codeBookInfo: { method: get, path: '/api20/book/codeBookInfo', quiet: 'never', answer: 'map' },
   acceptFriend: { method: post, path: '/api/book/accept_friend', quiet: 'never', answer: 'any' },
-  bookCode: { method: get, path: '/api20/book/shareCode', quiet: 'never', answer: 'map' },
+  bookCode: { method: get, path: '/api20/book/shareCode', quiet: 'never', answer: 'mapOrNothing' },
   productShareCode: {
     method: post,
     path: '/api20/book/productShareCode',
@@ -173,7 +182,12 @@ export const callTable = {
   yearBill: { method: get, path: '/api20/statistics/yearBill', quiet: 'never', answer: 'map' },
   // Events
   eventList: { method: get, path: '/api20/events/list', quiet: 'never', answer: 'list' },
-  eventRecommend: { method: get, path: '/api20/events/recommend', quiet: 'never', answer: 'map' },
+  eventRecommend: {
+    method: get,
+    path: '/api20/events/recommend',
+    quiet: 'never',
+    answer: 'mapOrNothing',
+  },
   eventInfo: { method: get, path: '/api20/events/info', quiet: 'never', answer: 'map' },
   addEvent: { method: post, path: '/api20/events/add', quiet: 'never', answer: 'any' },
   updateEvent: { method: post, path: '/api20/events/update', quiet: 'never', answer: 'any' },

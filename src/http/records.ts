@@ -222,24 +222,65 @@ export interface CategoryListAnswer extends JsonMap {
   list?: { s?: TagCategory[]; z?: TagCategory[] };
 }
 
+/** 1 in progress ("进行中"), 3 completed ("已完成"). */
+export type TargetStatus = number;
+export const TargetStatus = { inProgress: 1, completed: 3 } as const;
+
+/** 1 open-ended ("长期"), 2 with an expected end ("时间段"). */
+export type TargetTimeType = number;
+export const TargetTimeType = { openEnded: 1, period: 2 } as const;
+
+/** A savings target in the key form of the "/api/target/" answers. */
 export interface TargetRecord extends JsonMap {
   id?: number;
   title?: string;
+  /** The target amount, a decimal text. */
   price?: string;
+  /** Income minus expense of the bills recorded while the target is in progress. */
   now_price?: string;
+  /** The start funds. */
   start_price?: string;
-  status?: number;
-  time_type?: number;
+  /** What is still missing, or already exceeded, as the server words it. */
+  distance?: string;
+  /** Display dates of the list card. */
+  start?: string;
+  end?: string;
+  /** Target date texts, possibly written with 年, 月 and 日; an open end is "0000-00-00 00:00:00". */
+  start_time?: string;
+  end_time?: string;
+  /** Read only for a completed target. */
+  stop_time?: string;
+  status?: TargetStatus;
+  time_type?: TargetTimeType;
+  /** The type of the template the target was made from; 1 for the blank form. */
   type?: number;
+  remark?: string;
+  /** Added by the detail page: percent reached, the current amount and what is still missing. */
+  ratio?: number;
+  now?: number;
+  success_price?: number;
+}
+
+/** A savings target in the camel key form of the "/api20/" target information. */
+export interface CamelTargetRecord extends JsonMap {
+  title?: string;
+  status?: TargetStatus;
+  price?: string;
+  startPrice?: string;
+  nowPrice?: string;
+  startTime?: string;
+  endTime?: string;
+  stopTime?: string;
   remark?: string;
 }
 
+/** A template offered for a new target: type 9 opens the blank form, type 10 cannot be tapped. */
 export interface TargetTemplate extends JsonMap {
   id?: number;
   title?: string;
   desc?: string;
   sort?: number;
-  time_type?: number;
+  time_type?: TargetTimeType;
   type?: number;
 }
 
@@ -248,20 +289,147 @@ export interface TargetListData extends JsonMap {
   default?: TargetTemplate[];
 }
 
-/** The record kinds below are read by the target, report, budget and event pages, which name their keys. */
-export type TargetDetailsData = JsonMap;
-export type TargetInformation = JsonMap;
-export type ScheduleSummary = JsonMap;
-export type MonthDayProgress = JsonMap;
-export type MonthProgressList = JsonMap;
-export type BudgetOverview = JsonMap;
-export type BudgetDetail = JsonMap;
+/** One day of a target's bill history. */
+export interface TargetDayTotal extends JsonMap {
+  /** "yyyy-MM-dd" */
+  times?: string;
+  /** The day's net change of the target, a decimal text; positive when it rose. */
+  total?: string;
+  income?: string | number;
+  consume?: string | number;
+}
+
+export interface TargetDetailsData extends JsonMap {
+  info?: TargetRecord;
+  /** "yyyy-MM-dd": the day up to which the target's days are counted. */
+  day?: string;
+  bill?: {
+    /** The recent days, latest first, each one day before the last. */
+    times?: string[];
+    /** The days of `times` that have bills, in any order. */
+    list?: TargetDayTotal[];
+  };
+}
+
+/** A change of a target: type 1 for a rise or none, 2 for a fall; the ratio a percentage with three decimals. */
+export interface ChangeRatio extends JsonMap {
+  type: number;
+  ratio: string;
+}
+
+/** The change over the latest day, the 7 latest days and the whole history. */
+export interface TargetDayChanges extends JsonMap {
+  day1: ChangeRatio;
+  day7: ChangeRatio;
+  day30: ChangeRatio;
+}
+
+/** One point of the 7-day trend: `times` 7 is the latest day; `price` the progress in percent. */
+export interface TargetTrendPoint extends JsonMap {
+  times: number;
+  price: string;
+}
+
+/** A target's progress over one period: a day, a week or a month. */
+export interface ScheduleSummary extends JsonMap {
+  /** A fraction of the target amount: 0.25 is a quarter. */
+  progress?: string | number;
+  /** Income minus expense of the period. */
+  balance?: string | number;
+  expend?: string | number;
+  income?: string | number;
+  /** The caption of the newer detail page's first period. */
+  title?: string;
+  /** "yyyy-MM-dd": the first and last day a row of the month list covers. */
+  start?: string;
+  end?: string;
+  /** How many days a row of the month list covers. */
+  dayNum?: string | number;
+}
+
+/** One month of a target: the month's figures and its days with bills, keyed "01" to "31". */
+export interface MonthDayProgress extends ScheduleSummary {
+  days?: { [day: string]: ScheduleSummary | undefined };
+  /** "yyyy-MM-dd"; only for a completed target. */
+  stopTime?: string;
+}
+
+/** One page of a target's months, each under its label, in the order they are shown. */
+export interface MonthProgressList extends JsonMap {
+  /** 1 when a further page follows. */
+  more?: number;
+  list?: { [label: string]: ScheduleSummary | undefined };
+}
+
+export interface TargetProgressInfo extends JsonMap {
+  /** What is still missing to the target amount; negative once it is exceeded. */
+  targetPrice?: string | number;
+  /** A fraction: 1 is complete. */
+  targetProgress?: string | number;
+  endDays?: string | number;
+  expectDay?: string | number;
+  ingDays?: string | number;
+}
+
+/** The target information: its progress, first period, recent days and the target itself. */
+export interface TargetInformation extends JsonMap {
+  progressInfo?: TargetProgressInfo;
+  scheduleDetails?: ScheduleSummary;
+  /** The completion of the recent days as fractions, the latest first. */
+  timeList?: { ratio?: string | number }[];
+  targetInfo?: CamelTargetRecord;
+}
+
+/** The record kinds below are read by the report and event pages, which name their keys. */
 export type ReportAnswer = JsonMap;
 export type MonthAmount = JsonMap;
 export type StatisticsDetail = JsonMap;
 export type TagStatistics = JsonMap;
 export type DayStatistics = JsonMap;
 export type YearBillData = JsonMap;
+
+/** One spending category's month budget; the budget page adds the last three keys. */
+export interface BudgetLine extends JsonMap {
+  /** The category: a top-level tag. */
+  id?: number;
+  name?: string;
+  logo?: string;
+  /** Not above 0 when no budget is set; the category page stores a saved amount's text here. */
+  price?: number | string;
+  /** The budget entry on the server; 0 or absent when there is none. */
+  bud_id?: number;
+  /** 0 within budget, 1 overdrawn, 2 no budget. */
+  status?: number;
+  now_price?: number;
+  ratio?: number;
+}
+
+/** The month's budgets of one book: the total, a line per category, what each category spent. */
+export interface BudgetOverview extends JsonMap {
+  total?: number | string;
+  tag_list?: BudgetLine[];
+  /** Category id as text to the amount spent, as a decimal text. */
+  bill_list?: { [categoryId: string]: Json | undefined };
+}
+
+export interface BudgetTag extends JsonMap {
+  name?: string;
+  logo?: string;
+}
+
+/** What one tag of a category spent in the month. */
+export interface BudgetSpending extends JsonMap {
+  tag?: string;
+  price?: number | string;
+  logo?: string;
+}
+
+/** One category's month: its tags, then further tags, and the spending by tag. */
+export interface BudgetDetail extends JsonMap {
+  user_tag?: BudgetTag[];
+  item_tag?: BudgetTag[];
+  bill?: BudgetSpending[];
+}
 
 export interface EventRecord extends JsonMap {
   id?: number;

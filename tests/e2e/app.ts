@@ -60,3 +60,8 @@ export async function restoreSession(page: Page, session: Session): Promise<void
 export function toast(page: Page, text: string): Locator {
   return page.getByRole('alert').filter({ hasText: text });
 }
+
+/** A still of the page as it stands, for looking at after the run. */
+export function shot(page: Page, name: string): Promise<Buffer> {
+  return page.screenshot({ path: `test-results/${name}.png`, animations: 'disabled' });
+}

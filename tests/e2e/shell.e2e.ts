@@ -2,7 +2,8 @@ import { expect, test } from '@playwright/test';
 import { AddBillPage } from './addBill';
 import { openApp } from './app';
 import { SignInPage } from './login';
-import { OpenedPage, Shell, type TabLabel } from './shell';
+import { Shell, type TabLabel } from './shell';
+import { TargetForm } from './target';
 
 test('each tab shows when tapped, and "+" opens the bill entry page that back closes', async ({
   page,
@@ -26,9 +27,9 @@ test('each tab shows when tapped, and "+" opens the bill entry page that back cl
 
   await shell.show('目标');
   await shell.tapAdd();
-  const form = new OpenedPage(page, '添加目标');
+  const form = new TargetForm(page);
   await expect(form.title).toBeVisible();
-  await form.back();
+  await form.close();
   await expect(shell.panel('目标')).toBeVisible();
 });
 

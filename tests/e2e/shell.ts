@@ -21,7 +21,7 @@ export class Shell {
   }
 
   async tapAdd(): Promise<void> {
-    await this.page.getByRole('button', { name: '添加' }).click();
+    await this.page.getByRole('button', { name: '添加', exact: true }).click();
   }
 }
 

@@ -20,6 +20,8 @@ export const standIn = {
   reset: (): Promise<unknown> => control('reset', {}),
   seed: (data: SeedData): Promise<SeedResult> => control('seed', data),
   requests: (): Promise<ReceivedRequest[]> => control('requests'),
+  /** Pins the server's clock to an instant (milliseconds) until the next reset. */
+  clock: (now: number): Promise<unknown> => control('clock', { now }),
   /** Every row of one table as the server stored it. */
   table: <Row>(name: TableName): Promise<Row[]> => control(`table/${name}`),
 };

@@ -4,9 +4,13 @@ import { loadServerSettings } from '../../server/settings.ts';
 /** The client secret the tests' servers are built with. */
 export const testSecret = loadServerSettings().clientSecret;
 
-/** The six headers of a call, signed as the app signs them. */
-export function signedHeaders(token?: string, secret = testSecret): Record<string, string> {
-  const curtime = String(Date.now());
+/** The six headers of a call, signed as the app signs them (at `at`, now unless given). */
+export function signedHeaders(
+  token?: string,
+  secret = testSecret,
+  at = Date.now(),
+): Record<string, string> {
+  const curtime = String(at);
   const nonce = '2';
   return {
     'X-Requested-With': 'XMLHttpRequest',

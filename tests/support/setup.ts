@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { cleanup } from 'vitest-browser-react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
@@ -20,6 +20,15 @@ import { memoryBackend, memoryProtectedStore } from './memoryStores';
 
 setupIonicReact({ mode: 'md', animated: false });
 
+// With every file running at once, an answer or a chunk can take over a second to arrive in a
+// file's frame; a wait lasts as long as a person would wait for it. A test's own timeout holds.
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, {
+    timeout: 5000,
+    ...(typeof options === 'number' ? { timeout: options } : options),
+  })) as typeof vi.waitFor;
+
 // Every test starts with an empty device: fresh in-memory stores behind the real Cache.
 beforeEach(() => {
   setKeyValueBackend(memoryBackend());
@@ -30,6 +39,8 @@ afterEach(async () => {
   // What the test left on screen goes first; answers and timers that still come late land in a
   // throwaway store.
   await cleanup();
+  // A sheet that a failed test left open would cover the next test's page.
+  for (const modal of document.querySelectorAll('ion-modal')) await modal.dismiss();
   setKeyValueBackend(memoryBackend());
   await Cache.getInstance();
   setProtectedStore(null);

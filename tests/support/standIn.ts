@@ -9,6 +9,9 @@ import { settings, type Settings } from '../../src/config';
 import { Cache } from '../../src/ulits/Cache';
 import { testRoute } from './testRoute';
 
+/** How often a release asks again for a held request that has not arrived yet. */
+const RELEASE_ASKS = 500;
+
 export type { ReceivedRequest, SeedData, SeedResult };
 
 /** A stand-in server of one browser test, reached through its test routes. */
@@ -26,7 +29,10 @@ export interface StandIn {
   table<Row = Record<string, unknown>>(name: TableName): Promise<Row[]>;
   /** Arms a failure for the next request to a path. */
   fault(fault: Fault): Promise<void>;
-  /** Lets every request held back by a `hold` fault get its answer. */
+  /**
+   * Lets every request held back by a `hold` fault get its answer. A request the page has not
+   * sent yet is waited for, so that a busy browser cannot make the release come first.
+   */
   release(): Promise<void>;
   /** Pins the server's clock to an instant (milliseconds), or lets it run again. */
   clock(now: number | undefined): Promise<void>;
@@ -95,7 +101,12 @@ export function withStandIn(): StandIn {
     requests: () => testRoute(base(), 'requests'),
     table: (name) => testRoute(base(), `table/${name}`),
     fault: async (fault) => void (await testRoute(base(), 'fault', fault)),
-    release: async () => void (await testRoute(base(), 'release', {})),
+    release: async () => {
+      // Counted in asks, not in time: a test may have pinned the clock and its timers.
+      for (let ask = 0; ask < RELEASE_ASKS; ask++) {
+        if ((await testRoute<{ released: number }>(base(), 'release', {})).released > 0) return;
+      }
+    },
     clock: async (now) => void (await testRoute(base(), 'clock', { now: now ?? null })),
   };
 }

@@ -32,6 +32,8 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     qqAppId: settings.qqAppId,
     allowedOrigins: loopbackOrigins,
     testRoutes: true,
+    // Tests pin the app's clock to other years than the server's; the replay window has its own tests.
+    signatureWindowMs: Number.POSITIVE_INFINITY,
     ...options,
   });
   const addresses = await server.listen({ host: '127.0.0.1', main: 0, qq: 0, qqOpen: 0 });

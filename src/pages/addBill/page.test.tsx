@@ -35,11 +35,11 @@ async function open(info?: BillRecord) {
   // The page's own loads end before the test goes on, so that none is answered after the next
   // test has started the server afresh.
   const shown = () => document.querySelectorAll('.kv-ab-page .kv-ab-cell').length;
-  await expect.poll(shown, { timeout: 5000 }).toBeGreaterThan(0);
+  await expect.poll(shown).toBeGreaterThan(0);
   if (Cache.userInfo().id !== undefined) {
     const asked = async () =>
       (await standIn.requests()).some((request) => request.path === '/api/tags/tags_list');
-    await expect.poll(asked, { timeout: 5000 }).toBe(true);
+    await expect.poll(asked).toBe(true);
   }
   return {
     ...opened,
@@ -67,7 +67,7 @@ async function open(info?: BillRecord) {
 type Opened = Awaited<ReturnType<typeof open>>;
 
 async function tapCell(page: Opened, name: string): Promise<void> {
-  await expect.poll(() => page.cells(), { timeout: 5000 }).toContain(name);
+  await expect.poll(() => page.cells()).toContain(name);
   const cell = [
     ...document.querySelectorAll('.kv-ab-page[data-current="true"] .kv-ab-cell-name'),
   ].find((element) => element.textContent === name);

@@ -11,6 +11,7 @@ import { recordBus } from '../../../tests/support/bus';
 import { captureOutput } from '../../../tests/support/output';
 import { openPage } from '../../../tests/support/pages';
 import { withStandIn } from '../../../tests/support/standIn';
+import { SHOW_DELAY_MS } from './effect';
 
 const standIn = withStandIn();
 const output = captureOutput();
@@ -142,6 +143,48 @@ describe('the book detail page', () => {
     expect(memberRows()[1]).toBe(` 成员 编号 ${ids.member + 10000}已退`);
     expect(Cache.prefs.getString('NOW_BOOK_INFO')).toBe(current);
     expect(closed()).toBe(false);
+  });
+
+  it('after two quick removals shows the newest detail, whatever answer comes last', async () => {
+    await Cache.getInstance();
+    const { id: owner } = await standIn.signIn({ username: '主人' });
+    const { users } = await standIn.seed({ users: [{ username: '甲' }, { username: '乙' }] });
+    const [first, second] = users.map((user) => user.id) as [number, number];
+    const { books } = await standIn.seed({
+      books: [{ userId: owner, name: '家庭账本', members: [first, second] }],
+    });
+    Cache.prefs.setString('CACHE_USER_INFO', JSON.stringify({ id: owner, username: '主人' }));
+    const { screen } = await open(books[0]!);
+    await expect.poll(() => memberRows()).toHaveLength(3);
+    const remove = async (row: number) => {
+      await screen.getByRole('button', { name: /踢出/ }).nth(row).click();
+      await page.getByRole('button', { name: '确定' }).click();
+      await expect.element(page.getByText('是否要踢出账本？不可恢复')).not.toBeInTheDocument();
+    };
+    const loads = async () =>
+      (await standIn.requests()).filter((r) => r.path === '/api/book/bill_info').length;
+    // The reload after the first removal is answered at once and its answer held back.
+    await standIn.fault({ path: '/api/book/bill_info', holdAnswer: true });
+    await remove(0);
+    await expect.poll(loads).toBe(2);
+    // The page still shows the first member as active: the second removal is of the other one.
+    await remove(1);
+    await expect.poll(() => memberRows().filter((row) => row?.endsWith('已退'))).toHaveLength(2);
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await standIn.release();
+    await expect
+      .poll(() => output.printed.filter((line) => line.endsWith('/api/book/bill_info')))
+      .toHaveLength(3);
+    vi.advanceTimersByTime(SHOW_DELAY_MS);
+    vi.useRealTimers();
+    // One turn for the page to draw whatever that answer set.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(memberRows()).toEqual([
+      ` 主人 编号 ${owner + 10000}退出`,
+      ` 甲 编号 ${first + 10000}已退`,
+      ` 乙 编号 ${second + 10000}已退`,
+    ]);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { wechat } from '../../platform/wechat/wechat';
 import { Cache } from '../../ulits/Cache';
 import { Event } from '../../ulits/event';
 import { decodeJson, isJsonMap } from '../../ulits/json';
+import { LatestAnswer } from '../../ulits/latestAnswer';
 import { AppNavigator } from '../../ulits/navigator';
 import { bookInfoActionCreator, type bookInfoAction, type OutBookPayload } from './action';
 import type { bookInfoState } from './state';
@@ -16,18 +17,34 @@ type Context = PageContext<bookInfoState, bookInfoAction>;
 /** How long a loaded detail waits before it is shown. */
 export const SHOW_DELAY_MS = 150;
 
-/** Loads the detail; a refusal keeps what the page shows. */
+/** Per living page: which of its loads is the newest (removals one after another each reload). */
+const pageLoads = new WeakMap<Context, LatestAnswer>();
+
+function loadsOf(context: Context): LatestAnswer {
+  let loads = pageLoads.get(context);
+  if (!loads) {
+    loads = new LatestAnswer();
+    pageLoads.set(context, loads);
+  }
+  return loads;
+}
+
+/**
+ * Loads the detail; a refusal keeps what the page shows, and only the newest load is shown, so an
+ * older answer never brings back a member removed since.
+ */
 function _initStateEffect(context: Context): void {
   const { id } = context.state;
   if (id === 0) {
     AppNavigator.pop();
     return;
   }
+  const isNewest = loadsOf(context).begin();
   setTimeout(() => {
     void ApiHelper.bookInfo({ book_id: id }).then((result) => {
       const user = Cache.userInfo();
       setTimeout(() => {
-        if (result[0] === true) {
+        if (result[0] === true && isNewest()) {
           context.dispatch(bookInfoActionCreator.onBookInfo({ book: result[1], user }));
         }
       }, SHOW_DELAY_MS);

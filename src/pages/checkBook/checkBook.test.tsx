@@ -130,6 +130,45 @@ describe('CheckBook', () => {
     ).toBe(true);
   });
 
+  it('after two quick decisions keeps the newest requests and book list, whatever comes last', async () => {
+    const { a } = await pendingRequests();
+    const { screen } = await openPage(() => <CheckBook bookId={0} />);
+    await vi.waitFor(() => expect(cards()).toHaveLength(4));
+    const decide = async (card: number, toasts: number) => {
+      await screen.getByRole('button', { name: '同意' }).nth(card).click();
+      await vi.waitFor(() => expect(output.toasts).toHaveLength(toasts));
+    };
+    const asked = async (path: string) =>
+      (await standIn.requests()).filter((r) => r.path === path).length;
+    // The reloads after the first decision are answered at once and their answers held back.
+    await standIn.fault({ path: '/api/book/check_list', holdAnswer: true });
+    await standIn.fault({ path: '/api/book/book_list', holdAnswer: true });
+    await decide(0, 1);
+    await expect.poll(() => asked('/api/book/check_list')).toBe(2);
+    await expect.poll(() => asked('/api/book/book_list')).toBe(1);
+    // The page still shows the first request: the second decision is on the next card.
+    await decide(1, 2);
+    await vi.waitFor(() => expect(cards()).toHaveLength(2));
+    await vi.waitFor(() => expect(bus).toEqual([{ type: 1 }]));
+    const newest = Cache.prefs.getString('USER_BOOK_LIST');
+    const members = (list: string | undefined) =>
+      (JSON.parse(list ?? '[]') as { id?: number; users?: unknown[] }[]).find(
+        (book) => book.id === a,
+      )?.users?.length;
+    expect(members(newest)).toBe(3);
+
+    await standIn.release();
+    await vi.waitFor(() => expect(bus).toEqual([{ type: 1 }, { type: 1 }]));
+    await expect
+      .poll(() => output.printed.filter((line) => line.endsWith('/api/book/check_list')))
+      .toHaveLength(3);
+    expect(cards().map(([, text]) => text)).toEqual([
+      '小红申请加入：乙同意拒绝',
+      '小蓝申请加入：乙同意拒绝',
+    ]);
+    expect(Cache.prefs.getString('USER_BOOK_LIST')).toBe(newest);
+  });
+
   it('rejects a request, and keeps the stored book list when the new one is refused', async () => {
     await pendingRequests();
     const stored = JSON.stringify([{ id: 1, name: '甲' }]);

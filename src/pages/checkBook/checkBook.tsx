@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { HeaderComponents } from '../../components/header';
 import { ApiHelper } from '../../http/apihelper';
 import type { JoinRequest, JoinRequestList, UserRecord } from '../../http/records';
@@ -6,6 +6,7 @@ import { Cache } from '../../ulits/Cache';
 import { Common } from '../../ulits/common';
 import { Event } from '../../ulits/event';
 import { isJsonMap } from '../../ulits/json';
+import { LatestAnswer } from '../../ulits/latestAnswer';
 import './checkBook.css';
 import { avatarOf } from '../../ulits/avatar';
 
@@ -28,15 +29,20 @@ export function joinedRequests(book: RequestsByBook): JoinRequest[] {
 /** The default book heads the list that this page stores. */
 const defaultBook = { id: '', name: '默认账本', color: 'bg_theme' };
 
+/** Decisions one after another each refresh the stored book list; the newest refresh counts. */
+const bookListLoads = new LatestAnswer();
+
 /**
  * Brings the stored book list up to date after a decision. The list is replaced only when the new
- * one arrives: a refused or failed answer leaves the stored list as it was.
+ * one arrives: a refused or failed answer leaves the stored list as it was, and so does the answer
+ * to an older refresh, which lacks the later decisions.
  */
 export async function getBookList(): Promise<true> {
+  const isNewest = bookListLoads.begin();
   const result = await ApiHelper.bookList({ is_users: 1 });
   const list = result[0] && Array.isArray(result[1]) ? [defaultBook, ...result[1]] : undefined;
   Event.sendEvent({ type: 1 });
-  if (list) Cache.prefs.setString('USER_BOOK_LIST', JSON.stringify(list));
+  if (list && isNewest()) Cache.prefs.setString('USER_BOOK_LIST', JSON.stringify(list));
   return true;
 }
 
@@ -45,10 +51,13 @@ export function CheckBook(props: CheckBookProps): ReactNode {
   const { bookId } = props;
   const [book, setBook] = useState<RequestsByBook>({});
   const [users, setUsers] = useState<Applicants>({});
+  // A reload after each decision: an older answer would bring back requests decided since.
+  const loads = useRef(new LatestAnswer());
 
   const checkList = async (): Promise<void> => {
+    const isNewest = loads.current.begin();
     const result = await ApiHelper.checkList(bookId < 1 ? {} : { book_id: bookId });
-    if (!result[0] || !isJsonMap(result[1].book)) return;
+    if (!isNewest() || !result[0] || !isJsonMap(result[1].book)) return;
     const applicants = result[1].users;
     setBook(result[1].book);
     setUsers(isJsonMap(applicants) && Object.keys(applicants).length > 0 ? applicants : {});

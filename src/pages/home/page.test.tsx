@@ -4,6 +4,7 @@ import type { BookRecord } from '../../http/records';
 import { broadcast } from '../../platform/store';
 import { Cache } from '../../ulits/Cache';
 import { captureOutput } from '../../../tests/support/output';
+import { seedHousehold } from '../../../tests/support/household';
 import { withStandIn, type ReceivedRequest } from '../../../tests/support/standIn';
 import { indexActionCreator } from './action';
 import { popupWindowState } from './componeents/popupWindow';
@@ -19,23 +20,7 @@ const ALL_BOOKS = { id: -1, name: '全部账本', color: 'bg_theme', users: [] }
  * "家庭" with Bob, with bills in each third of March.
  */
 async function household(): Promise<{ home: BookRecord }> {
-  const { id: ann, token } = await standIn.signIn({ username: 'Ann' });
-  const { users } = await standIn.seed({ users: [{ username: 'Bob' }] });
-  const bob = (users[0] as { id: number }).id;
-  const { books } = await standIn.seed({
-    books: [{ userId: ann, name: '家庭', color: 'bg-orange', members: [bob] }],
-  });
-  const homeId = books[0] as number;
-  const bill = (date: string, price: string, extra = {}) => ({
-    userId: ann,
-    type: 2,
-    tag: '午餐',
-    tagPid: 1,
-    logo: 'icon-wucan',
-    price,
-    date,
-    ...extra,
-  });
+  const { ann, bob, token, homeId, bill } = await seedHousehold(standIn);
   await standIn.seed({
     bills: [
       bill('2024-03-05', '12.5'),

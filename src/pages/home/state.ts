@@ -3,7 +3,7 @@ import { GlobalKey } from '../../platform/store';
 import type { Cache } from '../../ulits/Cache';
 import type { popupWindowState } from './componeents/popupWindow';
 import type { BookListState } from './componeents/BookList';
-import type { DrawerState } from './componeents/sideDrawer';
+import type { DrawerState } from '../../components/SideDrawer';
 import type { SwiperItemState } from './componeents/SwiperItem';
 
 export type CachedBooks = ReturnType<typeof Cache.cacheBook>;

@@ -4,19 +4,18 @@ import {
   IonRefresherContent,
   type RefresherCustomEvent,
 } from '@ionic/react';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import wave from '../../assets/images/wave.svg';
 import { LoadingSwitcher } from '../../components/LoadingSwitcher';
 import { NoBill } from '../../components/NoBill';
 import type { Dispatch } from '../../platform/store';
 import { GuardedList } from '../../platform/store';
-import { systemBars } from '../../platform/system_bars/systemBars';
 import { indexActionCreator, type indexAction } from './action';
 import { BookAnalyse } from './componeents/BookAnalyse';
 import { BookList } from './componeents/BookList';
 import { DayBill } from './componeents/DayBill';
 import { PopupWindow } from './componeents/popupWindow';
-import { SideDrawer } from './componeents/sideDrawer';
+import { SideDrawer } from '../../components/SideDrawer';
 import { SwiperItem } from './componeents/SwiperItem';
 import { TopItem } from './componeents/TopItem';
 import type { indexState } from './state';
@@ -112,9 +111,6 @@ function listBillWidget(state: indexState, dispatch: Dispatch<indexAction>): Rea
 
 function IndexView(props: { state: indexState; dispatch: Dispatch<indexAction> }): ReactNode {
   const { state, dispatch } = props;
-  useEffect(() => {
-    systemBars().setStyle('light');
-  }, []);
   return (
     <div className="kv-index" data-page="IndexPage">
       <SideDrawer

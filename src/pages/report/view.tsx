@@ -1,11 +1,16 @@
-import type { ReactNode } from 'react';
-import { StandInTab } from '../standIn';
+import { lazy, Suspense, type ReactNode } from 'react';
+import { LoadingWidget } from '../../components/loading';
+import type { Dispatch } from '../../platform/store';
+import type { reportsAction } from './action';
 import type { reportsState } from './state';
 
-export function buildView(state: reportsState): ReactNode {
+// The tab's views and charts are fetched when the tab is first shown, never with the start-up code.
+const ReportView = lazy(() => import('./reportView'));
+
+export function buildView(state: reportsState, dispatch: Dispatch<reportsAction>): ReactNode {
   return (
-    <StandInTab name="ReportsPage" title="统计">
-      <p className="kv-placeholder">{state.nowBook.name}</p>
-    </StandInTab>
+    <Suspense fallback={<LoadingWidget />}>
+      <ReportView state={state} dispatch={dispatch} />
+    </Suspense>
   );
 }

@@ -30,9 +30,16 @@ describe('the reward page', () => {
     await expect.element(page.getByText('如果觉得好就赞赏一个鸡腿🍗')).toBeVisible();
     const shown = page.getByRole('img', { name: '赞赏码' }).element() as HTMLImageElement;
     expect(shown.getAttribute('src')).toBe(`${settings.imageHost}/wxReward.jpeg`);
+    await expect.poll(() => shown.complete && shown.naturalWidth > 0).toBe(true);
+    const downloads = async () =>
+      (await standIn.requests()).filter((r) => r.path === '/images/wxReward.jpeg');
+    const beforeTaps = (await downloads()).length;
     await save().click();
     await save().click();
     await expect.poll(() => output.toasts.length).toBe(2);
+    // Two taps, two downloads from the host, none from the shown copy; none signed.
+    const fetched = (await downloads()).slice(beforeTaps);
+    expect(fetched.map((r) => r.headers)).toEqual([{}, {}]);
     const bytes = await pictureOnHost();
     expect(saved.saves).toEqual([
       { bytes, quality: 80 },
@@ -42,8 +49,6 @@ describe('the reward page', () => {
       ['已经成功保存到相册', 'message'],
       ['已经成功保存到相册', 'message'],
     ]);
-    const fetched = (await standIn.requests()).filter((r) => r.path === '/images/wxReward.jpeg');
-    expect(fetched.map((r) => r.headers)).toEqual([{}, {}]);
   });
 
   it('tells when the album refuses the picture', async () => {

@@ -12,12 +12,13 @@ export function rewardPicture(): string {
 
 /**
  * Saves the reward picture, fetched afresh as it is on the image host (without the app's signed
- * headers). Only a picture goes to the album: an error page saved as one would be a broken photo.
+ * headers, and past the browser's cache, which holds the shown copy). Only a picture goes to the
+ * album: an error page saved as one would be a broken photo.
  */
 export async function downloadImage(): Promise<void> {
   let bytes: Uint8Array;
   try {
-    const response = await fetch(rewardPicture());
+    const response = await fetch(rewardPicture(), { cache: 'no-store' });
     const type = response.headers.get('content-type') ?? '';
     if (response.status !== 200 || !type.startsWith('image/')) {
       console.log(`下载图片失败 ${response.status}`);

@@ -104,6 +104,7 @@ export function User(props: UserProps): ReactNode {
 
   return (
     <div className="kv-user" data-page="User">
+      <div className="kv-user-status" />
       <TopInfo
         onBook={onBook}
         report={shown.report}

@@ -1,4 +1,5 @@
 import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
 
 /** What the app-store launcher is given: the App Store id, an Android id, whether to open the review form. */
 export interface StoreListing {
@@ -12,15 +13,27 @@ export interface StoreReviewLayer {
   openStoreListing(listing: StoreListing): Promise<void>;
 }
 
-/** The App Store's web address of the application, which the phone hands to the store. */
-export function appStoreAddress(listing: StoreListing): string {
-  const page = `https://apps.apple.com/app/id${encodeURIComponent(listing.appStoreId)}`;
+/**
+ * The application's address in the App Store: on an iPhone the store's own scheme, which opens
+ * the App Store app itself; elsewhere its web page.
+ */
+export function appStoreAddress(listing: StoreListing, platform: string): string {
+  const scheme = platform === 'ios' ? 'itms-apps' : 'https';
+  const page = `${scheme}://apps.apple.com/app/id${encodeURIComponent(listing.appStoreId)}`;
   return listing.writeReview ? `${page}?action=write-review` : page;
 }
 
 export const webStoreReview: StoreReviewLayer = {
   async openStoreListing(listing) {
-    await Browser.open({ url: appStoreAddress(listing) });
+    const platform = Capacitor.getPlatform();
+    const address = appStoreAddress(listing, platform);
+    if (platform === 'ios') {
+      // The web view hands an address of another scheme to the system instead of loading it,
+      // and the system opens the App Store app; the in-app browser view would show a web page.
+      window.location.assign(address);
+      return;
+    }
+    await Browser.open({ url: address });
   },
 };
 

@@ -114,6 +114,46 @@ describe('the invitation code panel', () => {
     expect(sheet.element().textContent).not.toContain('有效期至');
   });
 
+  it.each([
+    ['the current code asked when the panel opened', true],
+    ['an earlier "生成邀请码"', false],
+  ])('never lets %s replace a newer code', async (_what, hasCode) => {
+    // The owner's book with one member, whose removal retires the code of that moment.
+    const { id: owner } = await standIn.signIn();
+    const { users } = await standIn.seed({ users: [{ username: '成员' }] });
+    const member = users[0]!.id;
+    const { books } = await standIn.seed({
+      books: [{ userId: owner, name: '家庭', members: [member] }],
+    });
+    const id = books[0]!;
+    if (hasCode) await ApiHelper.productShareCode({ id });
+    const { sheet, button, state } = await panel();
+    output.printed.length = 0;
+    const path = hasCode ? '/api20/book/shareCode' : '/api20/book/productShareCode';
+    // The first answer is made at once, with the code of that moment, and held back.
+    await standIn.fault({ path, holdAnswer: true });
+    state().showWindows(id);
+    if (!hasCode) {
+      await vi.waitFor(() => expect(output.printed).toHaveLength(1));
+      await button.click();
+    }
+    await vi.waitFor(async () => expect((await codeCalls()).at(-1)?.[0]).toBe(path));
+    await ApiHelper.outBook({ book_id: id, user_id: member, status: 2, type: 2 });
+    await button.click();
+    const rows = await vi.waitFor(async () => {
+      const made = await standIn.table<{ book_id: number; code: string }>('share_codes');
+      expect(made).toHaveLength(1);
+      return made;
+    });
+    await expect.element(sheet).toHaveTextContent(rows[0]!.code);
+    await standIn.release();
+    await expect
+      .poll(() => output.printed.filter((line) => line.endsWith(path)))
+      .toHaveLength(hasCode ? 1 : 2);
+    await expect.element(sheet).toHaveTextContent(rows[0]!.code);
+    await expect.element(button).toHaveTextContent('确认');
+  });
+
   it('stays without a code when the server refuses', async () => {
     await standIn.signIn();
     const { sheet, button, state } = await panel();

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiHelper } from '../../../http/apihelper';
 import type { ApiResult, ShareCodeInfo } from '../../../http/records';
 import type { GlobalKey } from '../../../platform/store';
+import { LatestAnswer } from '../../../ulits/latestAnswer';
 import './searchCode.css';
 
 /** What the holding page reaches through its key. */
@@ -37,6 +38,15 @@ export function SearchCode(props: {
     current.current = { ...current.current, ...change };
     setShown(current.current);
   };
+  // The current code and a new one are asked alike: making a code retires the one before, so only
+  // the newest request's answer may show, or the user would hand out a dead code.
+  const latest = useRef(new LatestAnswer());
+  const ask = (bookId: number, request: Promise<ApiResult<ShareCodeInfo>>): void => {
+    const isNewest = latest.current.begin();
+    void request.then((result) => {
+      if (isNewest()) apply(bookId, result);
+    });
+  };
 
   /** An answer counts only for the book the panel shows now. */
   const apply = (bookId: number, result: ApiResult<ShareCodeInfo>): void => {
@@ -52,7 +62,7 @@ export function SearchCode(props: {
         const { shareCode, bookId } = current.current;
         if (bookId !== id) update({ shareCode: '', endTime: '' });
         if (shareCode === '' || bookId !== id) {
-          void ApiHelper.bookCode({ id }).then((result) => apply(id, result));
+          ask(id, ApiHelper.bookCode({ id }));
         }
         update({ bookId: id, visible: true });
       },
@@ -72,7 +82,7 @@ export function SearchCode(props: {
       return;
     }
     if (bookId === undefined) return;
-    void ApiHelper.productShareCode({ id: bookId }).then((result) => apply(bookId, result));
+    ask(bookId, ApiHelper.productShareCode({ id: bookId }));
   };
 
   const hasCode = shown.shareCode !== '';

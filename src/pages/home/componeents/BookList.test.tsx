@@ -11,7 +11,7 @@ import { captureOutput } from '../../../../tests/support/output';
 import { withStandIn } from '../../../../tests/support/standIn';
 import { BookList, type BookListState } from './BookList';
 import { fillBook } from './BookItem';
-import { SideDrawer, type DrawerState } from './sideDrawer';
+import { SideDrawer, type DrawerState } from '../../../components/SideDrawer';
 
 const standIn = withStandIn();
 const output = captureOutput();
@@ -132,6 +132,34 @@ describe('the book drawer', () => {
     expect(asked.map((r) => r.fields)).toEqual([{ is_users: '1', bill: '1', show_book: '1' }]);
     const stored = JSON.parse(Cache.getCache('USER_BOOK_LIST') as string) as BookRecord[];
     expect(stored.map((book) => [book.id, book.name, book.icon])).toEqual([[trip, '旅行', '']]);
+  });
+
+  it('stores only the newest load of the list, though an older one answers last', async () => {
+    const { id } = await ann();
+    // The home page replaces the drawer's state on each change; each new state loads again.
+    const drawerOf = (state: number) => (
+      <SideDrawer
+        drawerRef={drawer}
+        drawer={<BookList key={state} stateRef={list} drawerKey={drawer} loading={false} />}
+      >
+        <button type="button">页面</button>
+      </SideDrawer>
+    );
+    const loads = async () =>
+      (await standIn.requests()).filter((r) => r.path === '/api/book/book_list').length;
+    await standIn.fault({ path: '/api/book/book_list', holdAnswer: true });
+    const screen = await render(drawerOf(1));
+    await expect.poll(loads).toBe(1);
+    await standIn.seed({ books: [{ userId: id, name: '新账本' }] });
+    await screen.rerender(drawerOf(2));
+    const stored = () =>
+      (JSON.parse(Cache.getCache('USER_BOOK_LIST') ?? '[]') as BookRecord[]).map((b) => b.name);
+    await expect.poll(stored).toEqual(['旅行', '新账本']);
+    await standIn.release();
+    await expect
+      .poll(() => output.printed.filter((line) => line.endsWith('/api/book/book_list')))
+      .toHaveLength(2);
+    expect(stored()).toEqual(['旅行', '新账本']);
   });
 
   it('loads nothing while the home page is loading', async () => {

@@ -14,14 +14,21 @@ import { Cache } from '../../../ulits/Cache';
 import { Common } from '../../../ulits/common';
 import { Event } from '../../../ulits/event';
 import { isJsonMap } from '../../../ulits/json';
+import { LatestAnswer } from '../../../ulits/latestAnswer';
 import { SearchCode, type SearchCodeState } from '../../bookInfo/component/searchCode';
 import { BookItem, bookIdOf, fillBook } from './BookItem';
-import type { DrawerState } from './sideDrawer';
+import type { DrawerState } from '../../../components/SideDrawer';
 import './bookList.css';
 import { BookUtil } from '../../../ulits/bookUtil';
 
 /** How long after a new book is chosen the rest of the app hears of it. */
 const ANNOUNCE_DELAY_MS = 300;
+
+/**
+ * Every new drawer state loads the list again, and replaced states' answers still arrive: only the
+ * newest load may write the stored list, or an older answer would bring back a list since changed.
+ */
+const listLoads = new LatestAnswer();
 
 interface Snapshot {
   bookList: BookRecord[];
@@ -65,18 +72,20 @@ export class BookListState extends SnapshotStore<Snapshot> {
   }
 
   /**
-   * Loads the books with their totals. The stored list follows every good answer, even one that
-   * arrives after this state was replaced; a refused, failed or unreadable one changes nothing.
+   * Loads the books with their totals. The stored list follows the newest load's good answer, even
+   * one that arrives after this state was replaced; a refused, failed or unreadable one changes
+   * nothing.
    */
   getBookList(): void {
     setTimeout(() => {
       // A state replaced before its turn came leaves the loading to the one that replaced it.
       if (!this.mounted) return;
+      const isNewest = listLoads.begin();
       void ApiHelper.bookList({ is_users: 1, bill: 1, show_book: '1' }, { pop: true }).then(
         (result) => {
           const [ok, data] = result;
           // Once the home page itself is gone (its drawer with it), its answers are dropped.
-          if (!this.drawerKey.current) return;
+          if (!this.drawerKey.current || !isNewest()) return;
           if (!ok || !isJsonMap(data) || !Array.isArray(data.book_list)) return;
           const books = data.book_list.filter(isJsonMap) as BookRecord[];
           Cache.setString('USER_BOOK_LIST', JSON.stringify(data.book_list));

@@ -1,6 +1,7 @@
 import { IonMenu } from '@ionic/react';
 import { useEffect, useId, useRef, type ReactNode, type SyntheticEvent } from 'react';
-import type { GlobalKey } from '../../../platform/store';
+import type { GlobalKey } from '../platform/store';
+import './SideDrawer.css';
 
 /** The handle through which the page's own buttons open and close the drawer. */
 export interface DrawerState {
@@ -16,15 +17,17 @@ function besidePanel(event: SyntheticEvent): boolean {
 }
 
 /**
- * A drawer that slides the page aside from the start side. Only its handle opens and closes it:
- * no swipe opens or closes it, and neither a tap on the page beside it nor the Escape key closes
- * it, though the menu does all three by default.
+ * A drawer from the start or the end side that slides the page aside. Only its handle opens and
+ * closes it: no swipe opens or closes it, and neither a tap on the page beside it nor the Escape
+ * key closes it, though the menu does all three by default.
  */
 export function SideDrawer(props: {
   drawerRef: GlobalKey<DrawerState>;
   drawer: ReactNode;
   children: ReactNode;
+  side?: 'start' | 'end';
 }): ReactNode {
+  const side = props.side ?? 'start';
   const { drawerRef } = props;
   const contentId = `kv-drawer-page${useId().replaceAll(':', '')}`;
   const menu = useRef<HTMLIonMenuElement>(null);
@@ -50,7 +53,7 @@ export function SideDrawer(props: {
         if (event.key === 'Escape') event.stopPropagation();
       }}
     >
-      <IonMenu ref={menu} side="start" type="push" swipeGesture={false} contentId={contentId}>
+      <IonMenu ref={menu} side={side} type="push" swipeGesture={false} contentId={contentId}>
         {props.drawer}
       </IonMenu>
       <div className="kv-drawer-page" id={contentId}>

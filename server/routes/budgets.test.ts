@@ -1,0 +1,240 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { callServer } from '../../tests/support/serverCalls.ts';
+import { startTestServer, type TestServer } from '../../tests/support/standInServer.ts';
+import type { SeedData, SeedResult } from '../plugins/testRoutes.ts';
+
+let standIn: TestServer;
+let main: string;
+
+beforeAll(async () => {
+  standIn = await startTestServer();
+  main = standIn.addresses.main;
+});
+
+afterAll(async () => {
+  await standIn.close();
+});
+
+beforeEach(async () => {
+  await standIn.reset();
+  // The lists show the month of the server's clock.
+  await standIn.control('clock', { now: new Date(2024, 2, 20, 12).getTime() });
+});
+
+const seed = (data: SeedData): Promise<SeedResult> => standIn.control<SeedResult>('seed', data);
+
+type Fields = Record<string, string | undefined>;
+
+/** Ann keeps a default book and shares "家" with Bob; Cid is in no book of theirs. */
+async function household() {
+  const { users } = await seed({
+    users: [
+      { username: 'Ann', signedIn: true },
+      { username: 'Bob', signedIn: true },
+      { username: 'Cid', signedIn: true },
+    ],
+  });
+  const [ann, bob, cid] = users as { id: number; token: string }[] as [
+    { id: number; token: string },
+    { id: number; token: string },
+    { id: number; token: string },
+  ];
+  const { books } = await seed({ books: [{ userId: ann.id, name: '家', members: [bob.id] }] });
+  const home = books[0] as number;
+  const spend = (userId: number, tag: string, tagPid: number, price: string, more = {}) => ({
+    userId,
+    type: 2,
+    tag,
+    tagPid,
+    logo: `icon-${tag}`,
+    price,
+    date: '2024-03-05',
+    ...more,
+  });
+  await seed({
+    bills: [
+      spend(ann.id, '午餐', 1, '12.5'),
+      spend(ann.id, '午餐', 1, '7.5', { date: '2024-03-31' }),
+      spend(ann.id, '早餐', 1, '6'),
+      spend(ann.id, '地铁', 3, '4'),
+      spend(ann.id, '地铁', 3, '100', { date: '2024-02-29' }),
+      spend(ann.id, '工资', 11, '8000', { type: 1 }),
+      spend(ann.id, '房租', 4, '3200', { bookId: home }),
+      spend(bob.id, '水果', 1, '30.2', { bookId: home }),
+      spend(bob.id, '饮料', 1, '5'),
+    ],
+  });
+  return { ann, bob, cid, home };
+}
+
+async function answer(route: string, fields: Fields, token?: string) {
+  const { body } = await callServer(main, route, fields, { token });
+  return body;
+}
+
+const list = (fields: Fields, token: string) => answer('POST /api/budget/list', fields, token);
+
+describe('the budget list', () => {
+  it('answers every spending category with its budget and what each category spent this month', async () => {
+    const { ann, home } = await household();
+    const body = await list({ show_book: '1' }, ann.token);
+    expect(body.code).toBe(200);
+    const data = body.data as { total: string; tag_list: object[]; bill_list: object };
+    expect(data.total).toBe('0.00');
+    expect(data.tag_list).toHaveLength(10);
+    expect(data.tag_list.slice(0, 3)).toEqual([
+      { id: 1, name: '餐饮', logo: 'icon-wucan', price: 0, bud_id: 0 },
+      { id: 2, name: '购物', logo: 'icon-gouwu', price: 0, bud_id: 0 },
+      { id: 3, name: '交通', logo: 'icon-gongjiao', price: 0, bud_id: 0 },
+    ]);
+    // Income and other months count nowhere; the shared book counts every member's bills.
+    expect(data.bill_list).toEqual({ '1': '26.00', '3': '4.00' });
+    const shared = await list({ book_id: String(home) }, ann.token);
+    expect((shared.data as { bill_list: object }).bill_list).toEqual({
+      '1': '30.20',
+      '4': '3200.00',
+    });
+  });
+
+  it.each([
+    ['a book the user is not in', (home: number) => ({ book_id: String(home) }), '账本不存在'],
+    ['all books', () => ({ book_id: '-1' }), '账本不存在'],
+    ['no book', () => ({ show_book: '' }), '参数错误'],
+  ])('refuses %s', async (_what, fields, message) => {
+    const { cid, home } = await household();
+    const body = await list(fields(home), cid.token);
+    expect([body.code, body.message]).toEqual([400, message]);
+  });
+
+  it('answers a visitor every category without a budget', async () => {
+    const body = await answer('POST /api/budget/default_budget', { show_book: '1' });
+    const data = body.data as { total: string; tag_list: object[]; bill_list: object };
+    expect([data.total, data.tag_list.length, data.bill_list]).toEqual(['0.00', 10, {}]);
+    expect(data.tag_list[9]).toEqual({
+      id: 10,
+      name: '其他',
+      logo: 'icon-qita',
+      price: 0,
+      bud_id: 0,
+    });
+  });
+});
+
+describe('setting budgets', () => {
+  it('keeps the total the home month shows, per user for the default book and shared in a real book', async () => {
+    const { ann, bob, home } = await household();
+    const set = (fields: Fields, token: string) =>
+      answer('POST /api/budgetInfo/set', { month: '3', year: '2024', ...fields }, token);
+    expect((await set({ price: '3000.' }, ann.token)).code).toBe(200);
+    expect((await set({ price: '5000.5', book_id: String(home) }, bob.token)).code).toBe(200);
+    const month = (fields: Fields, token: string) =>
+      answer('POST /api/bill/item', { month: '3', year: '2024', ...fields }, token);
+    expect(((await month({ show_book: '1' }, ann.token)).data as { budget: string }).budget).toBe(
+      '3000.00',
+    );
+    expect(((await month({ show_book: '1' }, bob.token)).data as { budget: string }).budget).toBe(
+      '0.00',
+    );
+    const shared = await answer(
+      'POST /api/bill/book_bill',
+      { month: '3', year: '2024', page: '1', book_id: String(home) },
+      ann.token,
+    );
+    expect((shared.data as { budget: string }).budget).toBe('5000.50');
+    expect(((await list({ show_book: '1' }, ann.token)).data as { total: string }).total).toBe(
+      '3000.00',
+    );
+  });
+
+  it('sets a category budget of this month, then changes that entry by its id', async () => {
+    const { ann } = await household();
+    const set = (fields: Fields) => answer('POST /api/budget/set', fields, ann.token);
+    expect((await set({ pid: '1', price: '500' })).code).toBe(200);
+    const lines = async () =>
+      ((await list({ show_book: '1' }, ann.token)).data as { tag_list: { bud_id: number }[] })
+        .tag_list;
+    const [food] = (await lines()) as [{ price: number; bud_id: number }];
+    expect(food.price).toBe(500);
+    expect(await standIn.control('table/category_budgets')).toEqual([
+      {
+        id: food.bud_id,
+        book_id: 0,
+        user_id: ann.id,
+        pid: 1,
+        year: 2024,
+        month: 3,
+        price_cents: 50000,
+      },
+    ]);
+    expect((await set({ pid: '1', price: '620.25', id: String(food.bud_id) })).code).toBe(200);
+    expect((await lines())[0]).toMatchObject({ price: 620.25, bud_id: food.bud_id });
+  });
+
+  it.each([
+    ['an entry of another category', () => ({ pid: '2' }), '参数错误'],
+    ['an income category', () => ({ pid: '11', id: undefined }), '参数错误'],
+    ['an amount of three decimals', () => ({ price: '1.234' }), '参数错误：price'],
+    ['a book the user is not in', (home: number) => ({ book_id: String(home) }), '账本不存在'],
+  ])('refuses %s and keeps the budget', async (_what, change, message) => {
+    const { ann, cid, home } = await household();
+    await answer('POST /api/budget/set', { pid: '1', price: '500' }, ann.token);
+    const [entry] = await standIn.control<{ id: number }[]>('table/category_budgets');
+    const fields: Fields = { pid: '1', price: '600', id: String(entry?.id), ...change(home) };
+    const body = await answer(
+      'POST /api/budget/set',
+      fields,
+      fields.book_id ? cid.token : ann.token,
+    );
+    expect([body.code, body.message]).toEqual([400, message]);
+    expect(await standIn.control('table/category_budgets')).toMatchObject([{ price_cents: 50000 }]);
+  });
+});
+
+describe('a category month', () => {
+  it("answers the user's tags of the category, the shared book's further tags and the spending by tag", async () => {
+    const { ann, bob, home } = await household();
+    await seed({ tags: [{ userId: bob.id, pid: 1, type: 2, name: '夜宵', logo: 'icon-yexiao' }] });
+    const detail = (fields: Fields, token: string) =>
+      answer('POST /api/budget/tag', { pid: '1', year: '2024', month: '3', ...fields }, token);
+    const own = (await detail({ show_book: '1' }, ann.token)).data as {
+      user_tag: object[];
+      item_tag: object[];
+      bill: object[];
+    };
+    expect(own.user_tag.slice(0, 2)).toEqual([
+      { name: '早餐', logo: 'icon-zaocan' },
+      { name: '午餐', logo: 'icon-wucan' },
+    ]);
+    expect(own.user_tag).toHaveLength(6);
+    expect(own.item_tag).toEqual([]);
+    expect(own.bill).toEqual([
+      { tag: '午餐', price: '20.00', logo: 'icon-午餐' },
+      { tag: '早餐', price: '6.00', logo: 'icon-早餐' },
+    ]);
+    const shared = (await detail({ book_id: String(home) }, ann.token)).data as {
+      item_tag: object[];
+      bill: object[];
+    };
+    expect(shared.item_tag).toEqual([{ name: '夜宵', logo: 'icon-yexiao' }]);
+    expect(shared.bill).toEqual([{ tag: '水果', price: '30.20', logo: 'icon-水果' }]);
+  });
+
+  it('answers a visitor the default tags and no spending', async () => {
+    const body = await answer('POST /api/budget/default_tag', {
+      pid: '3',
+      year: '2024',
+      month: '3',
+      show_book: '1',
+    });
+    expect(body.data).toEqual({
+      user_tag: [
+        { name: '公交', logo: 'icon-gongjiao' },
+        { name: '地铁', logo: 'icon-ditie' },
+        { name: '打车', logo: 'icon-chuzuche' },
+        { name: '飞机', logo: 'icon-zuoji-' },
+      ],
+      item_tag: [],
+      bill: [],
+    });
+  });
+});

@@ -1,0 +1,296 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { CouRouter } from '../../cou_router';
+import type { BookRecord } from '../../http/records';
+import { broadcast } from '../../platform/store';
+import { Cache } from '../../ulits/Cache';
+import { systemBack } from '../../../tests/support/backButton';
+import { captureOutput } from '../../../tests/support/output';
+import { seedHousehold } from '../../../tests/support/household';
+import { withStandIn } from '../../../tests/support/standIn';
+import { reportsActionCreator } from './action';
+import { reportsPage } from './page';
+
+const standIn = withStandIn();
+const output = captureOutput();
+
+/**
+ * Today is 20 March 2024. Ann keeps bills in her default book from January to March, and shares
+ * "家庭" with Bob, who spends and gets some back in it in March.
+ */
+async function household() {
+  const { ann, bob, token, homeId, bill } = await seedHousehold(standIn);
+  await standIn.seed({
+    bills: [
+      bill('2024-03-05', '12.5'),
+      bill('2024-03-05', '6', { tag: '早餐' }),
+      bill('2024-03-18', '8500', { type: 1, tag: '工资', tagPid: 11, logo: 'icon-qian' }),
+      bill('2024-02-10', '4', { tag: '地铁', tagPid: 3 }),
+      bill('2024-01-09', '30'),
+      bill('2024-03-01', '3200', { bookId: homeId, tag: '房租', tagPid: 4 }),
+      bill('2024-03-15', '30.2', { bookId: homeId, userId: bob, tag: '水果' }),
+      bill('2024-03-25', '10', { bookId: homeId, userId: bob, type: 1, tag: '退款', tagPid: 14 }),
+    ],
+  });
+  Cache.prefs.setString('CACHE_USER_INFO', JSON.stringify({ id: ann, username: 'Ann', token }));
+  const home: BookRecord = { id: homeId, name: '家庭', color: 'bg-orange' };
+  return { ann, bob, home };
+}
+
+/** The report page's requests from the `from`-th on; those sent together may arrive in any order. */
+async function reportRequests(from = 0) {
+  return (await standIn.requests())
+    .filter((request) => /^\/api\/(bill\/(report|month_bill)|book\/book_list)$/.test(request.path))
+    .slice(from)
+    .sort((a, b) => a.path.localeCompare(b.path))
+    .map(({ path, fields }) => ({ path, fields }));
+}
+
+const shown = (selector: string): HTMLElement[] => [
+  ...document.querySelectorAll<HTMLElement>(selector),
+];
+const lines = (selector: string): string[] =>
+  shown(selector).map((element) => element.innerText.replace(/\s+/g, ' ').trim());
+const loading = (): boolean => shown('.kv-loading-widget').length > 0;
+const svgTexts = (chart: string): string[] =>
+  shown(`[data-chart-name="${chart}"] svg text`).map((text) => text.textContent ?? '');
+
+const REPORT = '/api/bill/report';
+const MONTHS = '/api/bill/month_bill';
+const BOOKS = '/api/book/book_list';
+const report = (fields: Record<string, string>) => ({
+  path: REPORT,
+  fields: {
+    size: '100',
+    book_id: '',
+    ids: '',
+    month: '3',
+    year: '2024',
+    show_book: '1',
+    ...fields,
+  },
+});
+const months = (fields: Record<string, string> = {}) => ({
+  path: MONTHS,
+  fields: { time: '2023-09-01', book_id: '', ids: '', ...fields },
+});
+
+async function openPage() {
+  const screen = await render(
+    <div style={{ position: 'relative', height: 844 }}>{reportsPage.buildPage(undefined)}</div>,
+  );
+  await expect.poll(async () => (await reportRequests()).length).toBe(3);
+  await expect.poll(() => shown('.kv-report-summary').length).toBe(1);
+  return screen;
+}
+
+describe('the report page', () => {
+  // The chart library is loaded once up front, so that no chart waits for it under a busy run.
+  beforeAll(async () => {
+    await import('../../components/chart/EChart');
+  }, 30_000);
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 2, 20, 9, 30));
+    await Cache.getInstance();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('opens on the expense of this month of the current book, with its categories and days', async () => {
+    await household();
+    const screen = await openPage();
+    expect(await reportRequests()).toEqual([
+      months(),
+      report({}),
+      { path: BOOKS, fields: { is_users: '1' } },
+    ]);
+    expect(shown('.kv-report-tabs button').map((tab) => tab.textContent)).toEqual([
+      '',
+      '10月',
+      '11月',
+      '12月',
+      '1月',
+      '2月',
+      '3月',
+      '2024年',
+    ]);
+    await expect
+      .element(screen.getByRole('tab', { name: '3月' }))
+      .toHaveAttribute('aria-selected', 'true');
+    await expect
+      .poll(() => lines('.kv-bill-total'))
+      .toEqual(['总金额 18.50 相比上月 14.50 记账(笔) 2 单笔最大(元) 12.50 平均每日(元) 0.60']);
+    expect(lines('.kv-tag-row-middle')).toEqual(['餐饮 占比100.00% 18.50']);
+    expect(lines('.kv-daily-bars-axis')).toEqual(['18.5 9.3 0.0']);
+
+    await screen.getByRole('button', { name: '收入' }).click();
+    await expect
+      .poll(() => lines('.kv-bill-total'))
+      .toEqual([
+        '总金额 8500.00 相比上月 8500.00 记账(笔) 1 单笔最大(元) 8500.00 平均每日(元) 274.19',
+      ]);
+    expect(lines('.kv-tag-row-middle')).toEqual(['工资 占比100.00% 8500.00']);
+    expect(shown('.kv-daily-bars')).toEqual([]);
+    expect(await reportRequests()).toHaveLength(3);
+    expect(output.toasts).toEqual([]);
+  });
+
+  it('draws the overview: the shares, the six months of income and expense and the figures', async () => {
+    await household();
+    const screen = await openPage();
+    await screen.getByRole('button', { name: '综合' }).click();
+    await expect.poll(() => svgTexts('Comprehensive')).toEqual(['100%', '1%', '收入', '支出']);
+    await expect.poll(() => svgTexts('CustomRoundedBars')).toContain('3248.7');
+    expect(svgTexts('CustomRoundedBars').filter((text) => text.endsWith('月'))).toEqual([
+      '9月',
+      '10月',
+      '11月',
+      '12月',
+      '1月',
+      '2月',
+      '3月',
+    ]);
+    await expect
+      .poll(() => svgTexts('TotalIncome').filter((text) => text.includes('年')))
+      .toEqual(['2023年9月', '2024年3月']);
+    expect(lines('.kv-report-figures')).toEqual([
+      '总收入 ¥8500.00 收入笔数 1',
+      '总支出 ¥18.50 支出笔数 2',
+      '单最高支出 ¥12.50 平均每日(支) 0.60',
+    ]);
+  });
+
+  it('reads the whole year, where a category only tells the user to choose a month', async () => {
+    await household();
+    const push = vi.spyOn(CouRouter.prototype, 'push').mockImplementation(() => undefined);
+    const screen = await openPage();
+    await screen.getByRole('tab', { name: '2024年' }).click();
+    await expect
+      .poll(() => lines('.kv-bill-total'))
+      .toEqual(['总金额 52.50 相比上月 52.50 记账(笔) 4 单笔最大(元) 30.00 平均每日(元) 0.14']);
+    expect(await reportRequests(3)).toEqual([months(), report({ month: '' })]);
+    expect(lines('.kv-tag-row-middle')).toEqual(['餐饮 占比92.38% 48.50', '交通 占比7.62% 4.00']);
+    await screen.getByText('餐饮').click();
+    expect(output.toasts).toEqual([['请选择要查看到月份！', 'message']]);
+    await screen.getByRole('button', { name: /每日趋势/ }).click();
+    await screen.getByRole('button', { name: '统计分析' }).click();
+    expect(push.mock.calls.map((call) => call.slice(1))).toEqual([
+      ['app://dayChart', '2024-03-01'],
+      ['app://Statistics', ['2024-03-01', '2024-03-31']],
+    ]);
+  });
+
+  it('filters one book and one member once confirmed, and resets to the current book', async () => {
+    const { bob, home } = await household();
+    const screen = await openPage();
+    await expect.poll(() => shown('.kv-condition-chip').length).toBeGreaterThan(2);
+    await screen.getByRole('button', { name: '筛选' }).click();
+    await screen.getByRole('button', { name: '家庭' }).click();
+    await screen.getByRole('button', { name: 'Ann' }).click();
+    await screen.getByRole('button', { name: '确定' }).click();
+    await expect
+      .poll(() => lines('.kv-bill-total'))
+      .toEqual(['总金额 30.20 相比上月 30.20 记账(笔) 1 单笔最大(元) 30.20 平均每日(元) 0.97']);
+    const filtered = { book_id: String(home.id), ids: String(bob), show_book: '' };
+    expect(await reportRequests(3)).toEqual([
+      months({ book_id: String(home.id), ids: String(bob) }),
+      report(filtered),
+    ]);
+    expect(shown('.kv-report-filter-dot')).toHaveLength(1);
+
+    await screen.getByRole('button', { name: '筛选' }).click();
+    await screen.getByRole('button', { name: '重置' }).click();
+    await expect.poll(() => lines('.kv-bill-total')[0]).toMatch(/^总金额 18.50/);
+    expect(await reportRequests(5)).toEqual([months(), report({})]);
+    expect(shown('.kv-report-filter-dot')).toHaveLength(0);
+  });
+
+  it('leaves out of the requests a member toggled in a drawer closed by the back key', async () => {
+    const { home } = await household();
+    Cache.prefs.setString('NOW_BOOK_INFO', JSON.stringify(home));
+    const screen = await openPage();
+    await expect.poll(() => shown('.kv-condition-chip').length).toBeGreaterThan(2);
+    await screen.getByRole('button', { name: '筛选' }).click();
+    await expect.poll(() => lines('.kv-condition-member')).toEqual(['Ann', 'Bob']);
+    await expect
+      .poll(() => document.querySelector('ion-menu')?.classList.contains('show-menu'))
+      .toBe(true);
+    await screen.getByRole('button', { name: 'Bob' }).click();
+    systemBack();
+    await expect
+      .poll(() => document.querySelector('ion-menu')?.classList.contains('show-menu'))
+      .toBe(false);
+    await screen.getByRole('tab', { name: '2月', exact: true }).click();
+    await expect.poll(async () => (await reportRequests(3)).length).toBe(2);
+    const book = { book_id: String(home.id) };
+    expect(await reportRequests(3)).toEqual([
+      months(book),
+      report({ ...book, show_book: '', month: '2' }),
+    ]);
+  });
+
+  it('shows the zero figures and empty states after failed requests, toasting only a failed transfer', async () => {
+    await household();
+    await standIn.fault({ path: REPORT, status: 500 });
+    await standIn.fault({ path: MONTHS, body: JSON.stringify({ code: 400, message: '参数错误' }) });
+    const screen = await openPage();
+    await expect
+      .poll(() => lines('.kv-bill-total'))
+      .toEqual(['总金额 0.00 相比上月 0.00 记账(笔) 0 单笔最大(元) 0.0 平均每日(元) 0']);
+    expect(shown('.kv-tag-row')).toEqual([]);
+    expect(shown('.kv-report-card .kv-no-bill')).toHaveLength(1);
+    await screen.getByRole('button', { name: '综合' }).click();
+    await expect.poll(() => shown('[data-chart-name] .kv-no-bill').length).toBe(3);
+    expect(lines('.kv-report-figures')).toEqual([
+      '总收入 ¥0.0 收入笔数 0',
+      '总支出 ¥0.00 支出笔数 0',
+      '单最高支出 ¥0.00 平均每日(支) 0.00',
+    ]);
+    expect(output.toasts).toEqual([['请求发生错误了', 'error']]);
+  });
+
+  it('applies only the newest report: a late answer for an earlier tab changes nothing', async () => {
+    await household();
+    const screen = await openPage();
+    await standIn.fault({ path: REPORT, hold: true });
+    await screen.getByRole('tab', { name: '2月', exact: true }).click();
+    await expect.poll(async () => (await reportRequests()).length).toBe(5);
+    await screen.getByRole('tab', { name: '1月', exact: true }).click();
+    await expect.poll(() => lines('.kv-bill-total')[0]).toMatch(/^总金额 30.00/);
+    await standIn.release();
+    const answered = () => output.printed.filter((line) => line.endsWith(REPORT)).length;
+    await expect.poll(answered).toBe(3);
+    expect(lines('.kv-bill-total')[0]).toMatch(/^总金额 30.00/);
+    await expect
+      .element(screen.getByRole('tab', { name: '1月', exact: true }))
+      .toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('reloads all three on the shell’s refresh, showing a bill added meanwhile', async () => {
+    const { ann } = await household();
+    await openPage();
+    await expect.poll(() => lines('.kv-bill-total')[0]).toMatch(/^总金额 18.50/);
+    await standIn.seed({
+      bills: [
+        {
+          userId: ann,
+          type: 2,
+          tag: '咖啡',
+          tagPid: 1,
+          logo: 'icon-x',
+          price: '1.5',
+          date: '2024-03-20',
+        },
+      ],
+    });
+    broadcast(reportsActionCreator.onSetRefresh());
+    await expect.poll(() => lines('.kv-bill-total')[0]).toMatch(/^总金额 20.00/);
+    expect(await reportRequests(3)).toEqual([
+      months(),
+      report({}),
+      { path: BOOKS, fields: { is_users: '1' } },
+    ]);
+    expect(loading()).toBe(false);
+  });
+});

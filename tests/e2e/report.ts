@@ -1,0 +1,47 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The statistics tab: its views, period tabs, figures, category rows and filter drawer. */
+export class ReportTab {
+  readonly summary: Locator;
+  readonly categories: Locator;
+  readonly overviewFigures: Locator;
+  readonly drawer: Locator;
+
+  constructor(private readonly page: Page) {
+    const tab = page.getByRole('tabpanel', { name: '统计' });
+    this.summary = tab.locator('.kv-bill-total');
+    this.categories = tab.locator('.kv-tag-row-middle');
+    this.overviewFigures = tab.locator('.kv-report-figures');
+    this.drawer = tab.locator('ion-menu');
+  }
+
+  private get tab(): Locator {
+    return this.page.getByRole('tabpanel', { name: '统计' });
+  }
+
+  /** "综合", "收入" or "支出". */
+  async view(label: '综合' | '收入' | '支出'): Promise<void> {
+    await this.tab.getByRole('button', { name: label, exact: true }).click();
+  }
+
+  period(label: string): Locator {
+    return this.tab.getByRole('tab', { name: label, exact: true });
+  }
+
+  /** The texts a chart draws, in drawing order. */
+  chartTexts(name: string): Promise<string[]> {
+    return this.tab.locator(`[data-chart-name="${name}"] svg text`).allTextContents();
+  }
+
+  /** Chooses a book and toggles members in the filter drawer, then confirms. */
+  async filter(book: string, toggles: string[] = []): Promise<void> {
+    await this.tab.getByRole('button', { name: '筛选' }).click();
+    await expect(this.drawer).toHaveClass(/show-menu/);
+    await this.drawer.getByRole('button', { name: book, exact: true }).click();
+    for (const member of toggles) {
+      await this.drawer.getByRole('button', { name: member, exact: true }).click();
+    }
+    await this.drawer.getByRole('button', { name: '确定' }).click();
+    await expect(this.drawer).not.toHaveClass(/show-menu/);
+  }
+}
