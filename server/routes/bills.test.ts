@@ -109,7 +109,7 @@ describe('adding a bill', () => {
     ['an amount of 1亿', { price: '100000000.0' }, 'token', '参数错误'],
     ['a kind other than 1 or 2', { type: '3' }, 'token', '参数错误'],
     ['no tag', { desc: ' ' }, 'token', '参数错误'],
-    ['a day not in the calendar', { time: '2024-02-30' }, 'token', '参数错误'],
+    ['a day not in the calendar', { time: '2024-02-30' }, 'token', '参数错误：time'],
   ])('refuses %s', async (_case, change, withToken, message) => {
     const { ann } = await household();
     const answer = await callServer(

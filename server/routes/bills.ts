@@ -149,13 +149,6 @@ const noSuchBill = '账单不存在';
 const notAllowed = '没有权限！';
 const MAX_CENTS = 100000000 * 100;
 
-/** A "yyyy-MM-dd" text that names a day of the calendar. */
-function isCalendarDay(text: string): boolean {
-  const [year, month, day] = text.split('-').map(Number) as [number, number, number];
-  const date = new Date(year, month - 1, day);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
-}
-
 /** An amount in cents that a bill may carry, or nothing. */
 function billCents(price: string): number | undefined {
   const cents = centsOf(price);
@@ -185,12 +178,7 @@ function addBill(
 ): Answer<null> {
   const cents = billCents(input.price);
   const tag = input.desc.trim();
-  if (
-    (input.type !== INCOME && input.type !== EXPENSE) ||
-    cents === undefined ||
-    tag === '' ||
-    !isCalendarDay(input.time)
-  ) {
+  if ((input.type !== INCOME && input.type !== EXPENSE) || cents === undefined || tag === '') {
     return refuse(refusals.badParams);
   }
   if (input.book !== 0 && !isActiveMember(db, input.book, user)) {
@@ -230,7 +218,7 @@ function editBill(
   if (!mayChange(db, bill, user)) return refuse(notAllowed);
   const cents = billCents(input.price);
   const tag = input.tag.trim();
-  if (cents === undefined || tag === '' || !isCalendarDay(input.time)) {
+  if (cents === undefined || tag === '') {
     return refuse(refusals.badParams);
   }
   updateBill(db, bill.id, {
