@@ -62,17 +62,21 @@ export function BillInfo(props: BillInfoProps): ReactNode {
       book_id: args.book_id ?? '',
       id: args.id ?? '',
     });
-    const signedIn = Cache.userInfo();
     if (!current() || !result[0]) return;
     const first = result[1][0];
     if (!isJsonMap(first)) return;
     setBill(first);
-    setUser(signedIn);
+    setUser(Cache.userInfo());
   };
 
   useEffect(() => {
+    const answers = latest.current;
     const timer = setTimeout(() => void _billInfo(), 0);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      // An answer that comes after the page has closed is dropped.
+      answers.begin();
+    };
     // The bill is asked for once when the page opens; a saved edit asks again itself.
     // oxlint-disable-next-line react-hooks/exhaustive-deps
   }, []);
