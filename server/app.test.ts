@@ -361,3 +361,21 @@ describe('the request log', () => {
     expect(lines.join('\n')).not.toContain(token);
   });
 });
+
+describe('the request record', () => {
+  it('keeps the requests only of a server built to record them', async () => {
+    await callServer(main, 'GET /api/config/get', {});
+    expect((await standIn.control<{ path: string }[]>('requests')).map((r) => r.path)).toEqual([
+      '/api/config/get',
+    ]);
+
+    const quiet = await startTestServer({ recordRequests: false });
+    try {
+      await callServer(quiet.addresses.main, 'GET /api/config/get', {});
+      expect(quiet.server.requests).toEqual([]);
+      expect(await quiet.control('requests')).toEqual([]);
+    } finally {
+      await quiet.close();
+    }
+  });
+});

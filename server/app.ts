@@ -34,6 +34,8 @@ export interface ServerOptions {
   signatureWindowMs?: number;
   /** The "/__test/" routes; only tests turn them on. */
   testRoutes?: boolean;
+  /** Keep every request received in `requests`; only tests turn it on, a local run keeps none. */
+  recordRequests?: boolean;
   /** Where to print one line per request; nothing is printed unless given. */
   log?: (line: string) => void;
 }
@@ -65,7 +67,7 @@ export interface StandInServer {
   db: Db;
   /** True when the database was created by this start. */
   fresh: boolean;
-  /** Every request the API and the QQ open API received, in order. */
+  /** Every request the API and the QQ open API received, in order, when recording them. */
   requests: ReceivedRequest[];
   listen(at: ListenAt): Promise<StandInAddresses>;
   close(): Promise<void>;
@@ -125,7 +127,7 @@ export async function buildServer(options: ServerOptions): Promise<StandInServer
         limits: { fields: 64, fieldSize: 64 * 1024, files: 0, parts: 64 },
       });
     }
-    recordRequests(app, origin, requests);
+    if (options.recordRequests) recordRequests(app, origin, requests);
     if (options.testRoutes) applyFaults(app, origin, faults, held);
     if (origin === 'qqOpen') {
       registerQQOpen(app, db, options.qqAppId);

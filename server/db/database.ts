@@ -1,15 +1,22 @@
 import Database from 'better-sqlite3';
+import { targetTemplates } from './seed.ts';
+import { insertTemplate } from './targets.ts';
 
 export type Db = Database.Database;
 
-/**
+/*
  * The tables of the stand-in server. Amounts are whole cents; dates are "yyyy-MM-dd" texts and
  * times "yyyy-MM-dd HH:mm:ss" texts in the server's local time; instants are milliseconds.
- * Raise the version whenever a table changes: a database file of another version is rebuilt.
+ *
+ * A database file is never rebuilt to change its tables: `baseSchema` is the oldest layout a file
+ * can be brought forward from, and each step of `steps` brings a file of the version before it to
+ * its own. Change a table by appending a step; never edit the base or a step that has shipped.
  */
-export const SCHEMA_VERSION = 6;
 
-const schema = `
+/** The version `baseSchema` makes; files of an earlier version cannot be brought forward. */
+export const BASE_VERSION = 5;
+
+export const baseSchema = `
 CREATE TABLE users (
   id INTEGER PRIMARY KEY,
   mobile TEXT UNIQUE,
@@ -65,12 +72,6 @@ CREATE TABLE code_lookups (
   looked_up_at INTEGER NOT NULL
 );
 CREATE INDEX code_lookups_by_user ON code_lookups(user_id, looked_up_at);
-CREATE TABLE rate_events (
-  kind TEXT NOT NULL,
-  subject TEXT NOT NULL,
-  at INTEGER NOT NULL
-);
-CREATE INDEX rate_events_by_subject ON rate_events(kind, subject, at);
 CREATE TABLE tags (
   id INTEGER PRIMARY KEY,
   user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
@@ -106,20 +107,11 @@ CREATE TABLE targets (
   start_price_cents INTEGER NOT NULL DEFAULT 0,
   start_date TEXT NOT NULL,
   end_date TEXT NOT NULL DEFAULT '',
-  stop_date TEXT NOT NULL DEFAULT '',
   remark TEXT NOT NULL DEFAULT '',
   status INTEGER NOT NULL DEFAULT 1,
   created_at TEXT NOT NULL
 );
 CREATE INDEX targets_by_user ON targets(user_id, status);
-CREATE TABLE target_templates (
-  id INTEGER PRIMARY KEY,
-  title TEXT NOT NULL,
-  description TEXT NOT NULL,
-  sort INTEGER NOT NULL,
-  time_type INTEGER NOT NULL,
-  type INTEGER NOT NULL
-);
 CREATE TABLE events (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -130,12 +122,6 @@ CREATE TABLE events (
   created_at TEXT NOT NULL
 );
 CREATE INDEX events_by_user ON events(user_id, event_time);
-CREATE TABLE event_bills (
-  event_id INTEGER NOT NULL REFERENCES events(id) ON DELETE CASCADE,
-  bill_id INTEGER NOT NULL REFERENCES bills(id) ON DELETE CASCADE,
-  related_at TEXT NOT NULL,
-  PRIMARY KEY (event_id, bill_id)
-);
 CREATE TABLE month_budgets (
   book_id INTEGER NOT NULL DEFAULT 0,
   user_id INTEGER NOT NULL DEFAULT 0,
@@ -143,16 +129,6 @@ CREATE TABLE month_budgets (
   month INTEGER NOT NULL,
   price_cents INTEGER NOT NULL,
   PRIMARY KEY (book_id, user_id, year, month)
-);
-CREATE TABLE category_budgets (
-  id INTEGER PRIMARY KEY,
-  book_id INTEGER NOT NULL DEFAULT 0,
-  user_id INTEGER NOT NULL DEFAULT 0,
-  pid INTEGER NOT NULL,
-  year INTEGER NOT NULL,
-  month INTEGER NOT NULL,
-  price_cents INTEGER NOT NULL,
-  UNIQUE (book_id, user_id, pid, year, month)
 );
 CREATE TABLE qq_accounts (
   openid TEXT PRIMARY KEY,
@@ -167,8 +143,75 @@ CREATE TABLE qq_accounts (
 );
 `;
 
+interface Step {
+  version: number;
+  up(db: Db): void;
+}
+
+/** Each step runs in its own transaction and sets the file's version to its own. */
+const steps: Step[] = [
+  {
+    version: 6,
+    up(db) {
+      db.exec(`
+CREATE TABLE rate_events (
+  kind TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX rate_events_by_subject ON rate_events(kind, subject, at);
+ALTER TABLE targets ADD COLUMN stop_date TEXT NOT NULL DEFAULT '';
+CREATE TABLE target_templates (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  description TEXT NOT NULL,
+  sort INTEGER NOT NULL,
+  time_type INTEGER NOT NULL,
+  type INTEGER NOT NULL
+);
+CREATE TABLE event_bills (
+  event_id INTEGER NOT NULL REFERENCES events(id) ON DELETE CASCADE,
+  bill_id INTEGER NOT NULL REFERENCES bills(id) ON DELETE CASCADE,
+  related_at TEXT NOT NULL,
+  PRIMARY KEY (event_id, bill_id)
+);
+CREATE TABLE category_budgets (
+  id INTEGER PRIMARY KEY,
+  book_id INTEGER NOT NULL DEFAULT 0,
+  user_id INTEGER NOT NULL DEFAULT 0,
+  pid INTEGER NOT NULL,
+  year INTEGER NOT NULL,
+  month INTEGER NOT NULL,
+  price_cents INTEGER NOT NULL,
+  UNIQUE (book_id, user_id, pid, year, month)
+);
+`);
+      for (const template of targetTemplates) insertTemplate(db, template);
+    },
+  },
+  {
+    version: 7,
+    up(db) {
+      db.exec(`
+CREATE TABLE bill_exports (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  year INTEGER NOT NULL,
+  month INTEGER NOT NULL,
+  email TEXT NOT NULL,
+  bill_count INTEGER NOT NULL,
+  created_at TEXT NOT NULL
+);
+`);
+    },
+  },
+];
+
+export const SCHEMA_VERSION = steps.at(-1)?.version ?? BASE_VERSION;
+
 /** The tables, in an order in which they can be dropped. */
 export const tableNames = [
+  'bill_exports',
   'qq_accounts',
   'target_templates',
   'targets',
@@ -190,32 +233,77 @@ export const tableNames = [
 ] as const;
 export type TableName = (typeof tableNames)[number];
 
+function tablesOf(db: Db): string[] {
+  const rows = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .all() as { name: string }[];
+  return rows.map((row) => row.name);
+}
+
+/** Brings a database of version `from` (0 for an empty one) to the current version. */
+function migrate(db: Db, from: number): void {
+  // SQLite ignores this switch inside a transaction; a step that rebuilds a table needs it off.
+  db.pragma('foreign_keys = OFF');
+  if (from === 0) {
+    db.transaction(() => {
+      db.exec(baseSchema);
+      db.pragma(`user_version = ${BASE_VERSION}`);
+    })();
+  }
+  let version = Math.max(from, BASE_VERSION);
+  for (const step of steps) {
+    if (step.version <= version) continue;
+    if (step.version !== version + 1) {
+      throw new Error(`Schema step ${step.version} does not follow version ${version}`);
+    }
+    db.transaction(() => {
+      step.up(db);
+      db.pragma(`user_version = ${step.version}`);
+    })();
+    version = step.version;
+  }
+  db.pragma('foreign_keys = ON');
+}
+
+function refusal(file: string, why: string): Error {
+  return new Error(
+    `The database file ${file} ${why}, so the stand-in server cannot use it. ` +
+      'Its data is left as it is: move the file away to start over from the demo.',
+  );
+}
+
 /**
- * Opens the database (a file, or ":memory:"). `fresh` tells whether its tables were just made,
- * which is when the caller seeds it.
+ * Opens the database (a file, or ":memory:") and brings it to the current version. `fresh`
+ * tells whether its tables were just made, which is when the caller seeds it. A file the server
+ * cannot bring forward is refused, never wiped.
  */
 export function openDatabase(file: string): { db: Db; fresh: boolean } {
   const db = new Database(file);
-  db.pragma('foreign_keys = ON');
+  const version = db.pragma('user_version', { simple: true }) as number;
+  const problem =
+    version > SCHEMA_VERSION
+      ? `has schema version ${version}, newer than this server's ${SCHEMA_VERSION}`
+      : version === 0 && tablesOf(db).length > 0
+        ? 'holds tables but no schema version'
+        : version > 0 && version < BASE_VERSION
+          ? `has schema version ${version}, older than the oldest this server brings forward (${BASE_VERSION})`
+          : undefined;
+  if (problem) {
+    db.close();
+    throw refusal(file, problem);
+  }
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
-  const version = db.pragma('user_version', { simple: true });
-  if (version === SCHEMA_VERSION) return { db, fresh: false };
-  recreate(db);
-  return { db, fresh: true };
+  migrate(db, version);
+  return { db, fresh: version === 0 };
 }
 
-/** Drops every table and makes them anew, empty. */
+/** Drops every table and makes them anew at the current version, with only a new file's rows. */
 export function recreate(db: Db): void {
-  // SQLite ignores this switch inside a transaction.
   db.pragma('foreign_keys = OFF');
   db.transaction(() => {
-    const existing = db
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
-      .all() as { name: string }[];
-    for (const { name } of existing)
+    for (const name of tablesOf(db))
       db.exec(`DROP TABLE IF EXISTS "${name.replaceAll('"', '""')}"`);
-    db.exec(schema);
-    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    db.pragma('user_version = 0');
   })();
-  db.pragma('foreign_keys = ON');
+  migrate(db, 0);
 }

@@ -5,7 +5,7 @@ import { budgetOwner, setMonthBudget } from './budgets.ts';
 import { setConfig } from './config.ts';
 import type { Db } from './database.ts';
 import { copyDefaultTags, insertTag } from './tags.ts';
-import { insertTemplate, type TemplateRow } from './targets.ts';
+import type { TemplateRow } from './targets.ts';
 import { insertUser } from './users.ts';
 
 /** The configuration values the app reads at start and on its about page. */
@@ -214,11 +214,13 @@ export const targetTemplates: TemplateRow[] = [
   },
 ];
 
-/** What every database starts with: the configuration, the target templates and the default tags. */
+/**
+ * What every new database starts with: the configuration and the default tags. The target
+ * templates come with the tables, so that a file brought forward has them too.
+ */
 export function seedBase(db: Db): void {
   db.transaction(() => {
     for (const [name, value] of Object.entries(baseConfig)) setConfig(db, name, value);
-    for (const template of targetTemplates) insertTemplate(db, template);
     for (const category of defaultCategories) {
       insertTag(db, {
         id: category.id,

@@ -21,6 +21,7 @@ import { isActiveMember, membersOf } from '../db/books.ts';
 import { getUser } from '../db/users.ts';
 import { refusals } from '../envelope.ts';
 import { amountText, centsOf } from '../money.ts';
+import { exportBill } from './billExport.ts';
 import { call, notYet, ok, refuse, type Answer } from './define.ts';
 
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
@@ -366,6 +367,6 @@ export const billRoutes = {
     path: '/api/excel/export',
     auth: 'user',
     fields: { year: 'int', month: 'int', email: 'text' },
-    handle: notYet,
+    handle: (input, { db, user, now }) => exportBill(db, user, now(), input),
   }),
 };

@@ -23,6 +23,30 @@ const send = (name: CallName): Call => ApiHelper[name] as Call;
 
 const user = { mobile: '13800000001', password: 'secret12', username: '小明' };
 const notYet: ApiResult = [false, ['暂未开放']];
+const monthsEn = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+/** A year without bills: every month, newest first, at zero. */
+const emptyYear = monthsEn
+  .map((monthEn, index) => ({
+    month: String(index + 1),
+    monthEn,
+    balance: '0.00',
+    income: '0.00',
+    expend: '0.00',
+  }))
+  .reverse();
 
 interface Row {
   call: CallName;
@@ -251,6 +275,7 @@ const rows: Row[] = [
     call: 'exportBill',
     route: 'POST /api/excel/export',
     params: { year: 2024, month: 3, email: 'me@example.com' },
+    answer: () => [true, null],
   },
   { call: 'userTag', route: 'POST /api/tags/user_tags', params: {}, answer: tagGroupsAnswer },
   {
@@ -407,6 +432,7 @@ const rows: Row[] = [
     call: 'statisticsDetailed',
     route: 'GET /api20/statistics/bill/detailed',
     params: { type: 2, start: '2024-03-01', end: '2024-03-31', book: -1, show_book: '' },
+    answer: () => [true, { price: { Price: 0, Count: 0 }, item: [], day: [], ranking: [] }],
   },
   {
     call: 'statisticsTagItem',
@@ -416,16 +442,26 @@ const rows: Row[] = [
       start: '2024-03-01',
       end: '2024-03-31',
       book: 0,
-      order: 1,
+      order: 'price',
       show_book: '1',
     },
+    answer: () => [true, { total: { Price: 0, Count: 0 }, list: [], name: '餐饮' }],
   },
   {
     call: 'dayStatisticsBill',
     route: 'GET /api20/statistics/bill/dayBill',
     params: { start: '2024-03-01', book: 5 },
+    refusal: '账本不存在',
   },
-  { call: 'yearBill', route: 'GET /api20/statistics/yearBill', params: { year: '2024' } },
+  {
+    call: 'yearBill',
+    route: 'GET /api20/statistics/yearBill',
+    params: { year: '2024' },
+    answer: () => [
+      true,
+      { balance: '0.00', income: '0.00', expend: '0.00', count: 0, list: emptyYear },
+    ],
+  },
   {
     call: 'eventList',
     route: 'GET /api20/events/list',

@@ -172,6 +172,62 @@ export interface CapitalBillRecord extends JsonMap {
   Type?: number;
 }
 
+/** A period's or a category's total amount and number of bills. */
+export interface StatisticsTotals extends JsonMap {
+  Price?: number;
+  Count?: number | string;
+}
+
+/** One category's part of a period. */
+export interface CategoryShare extends JsonMap {
+  TagPid?: number;
+  Tag?: string;
+  Logo?: string;
+  Price?: number;
+  /** The share of the period's total, as a fraction. */
+  Ratio?: number;
+}
+
+/** The amount of one day of the month. */
+export interface DayPrice extends JsonMap {
+  Days?: number;
+  Price?: number | string;
+}
+
+/** A period of one kind of bill: totals, categories, days and the top bills. */
+export interface StatisticsDetail extends JsonMap {
+  price?: StatisticsTotals;
+  item?: CategoryShare[];
+  day?: DayPrice[];
+  ranking?: CapitalBillRecord[];
+}
+
+/** One category's bills over a period. */
+export interface TagStatistics extends JsonMap {
+  total?: StatisticsTotals;
+  list?: CapitalBillRecord[];
+  name?: string;
+}
+
+export interface DayStatisticsRow extends JsonMap {
+  days?: string;
+  /** The day's share of the month's total of its kind, a fraction written as text. */
+  ratio?: string;
+  price?: number;
+  billList?: CamelBillRecord[];
+}
+
+/** A month day by day, both kinds at once. */
+export interface DayStatistics extends JsonMap {
+  income?: string | number;
+  expend?: string | number;
+  balance?: string | number;
+  incomeCount?: number | string;
+  expendCount?: number | string;
+  incomeList?: DayStatisticsRow[];
+  expendList?: DayStatisticsRow[];
+}
+
 export interface DayBillGroup extends JsonMap {
   week?: string;
   income?: string;
@@ -383,10 +439,23 @@ export interface TargetInformation extends JsonMap {
 /** The record kinds below are read by the report and event pages, which name their keys. */
 export type ReportAnswer = JsonMap;
 export type MonthAmount = JsonMap;
-export type StatisticsDetail = JsonMap;
-export type TagStatistics = JsonMap;
-export type DayStatistics = JsonMap;
-export type YearBillData = JsonMap;
+/** One month of the year summary; `month` is its number as text. */
+export interface YearMonthRow extends JsonMap {
+  month?: string;
+  monthEn?: string;
+  balance?: string | number;
+  income?: string | number;
+  expend?: string | number;
+}
+
+/** The year summary: every value is shown as it comes. */
+export interface YearBillData extends JsonMap {
+  balance?: string | number;
+  income?: string | number;
+  expend?: string | number;
+  count?: string | number;
+  list?: YearMonthRow[];
+}
 
 /** One spending category's month budget; the budget page adds the last three keys. */
 export interface BudgetLine extends JsonMap {

@@ -54,3 +54,17 @@ export function filterAmountEdit(
   if (refused) return collapsed(oldValue.text, oldValue.selection.end);
   return collapsed(text, cursor);
 }
+
+/**
+ * A filter that keeps only the characters `allowed` matches (a one-character class); every other
+ * typed or pasted character is dropped, and the caret stays after what was kept.
+ */
+export function allowCharacters(allowed: RegExp): TextInputFormatter {
+  const keep = (text: string): string => [...text].filter((char) => allowed.test(char)).join('');
+  return {
+    formatEditUpdate(_oldValue, newValue) {
+      const { text, selection } = newValue;
+      return collapsed(keep(text), keep(text.slice(0, selection.end)).length);
+    },
+  };
+}

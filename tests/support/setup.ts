@@ -29,6 +29,28 @@ vi.waitFor = ((callback, options) =>
     ...(typeof options === 'number' ? { timeout: options } : options),
   })) as typeof vi.waitFor;
 
+// Answers still on their way when a test ends land in that test, not in the next one's toasts:
+// each test waits a little for the app's requests that are still open. The timer is taken before
+// any test can pin the clock.
+const realTimeout = globalThis.setTimeout;
+const realFetch = globalThis.fetch;
+let appRequests = 0;
+globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
+  appRequests += 1;
+  try {
+    return await realFetch(...args);
+  } finally {
+    appRequests -= 1;
+  }
+}) as typeof fetch;
+const OPEN_REQUEST_WAITS = 150;
+async function openRequestsSettled(): Promise<void> {
+  for (let wait = 0; wait < OPEN_REQUEST_WAITS && appRequests > 0; wait++) {
+    await new Promise((resolve) => realTimeout(resolve, 20));
+  }
+  await new Promise((resolve) => realTimeout(resolve, 0));
+}
+
 // Every test starts with an empty device: fresh in-memory stores behind the real Cache.
 beforeEach(() => {
   setKeyValueBackend(memoryBackend());
@@ -36,6 +58,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  await openRequestsSettled();
   // What the test left on screen goes first; answers and timers that still come late land in a
   // throwaway store.
   await cleanup();

@@ -32,6 +32,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     qqAppId: settings.qqAppId,
     allowedOrigins: loopbackOrigins,
     testRoutes: true,
+    recordRequests: true,
     // Tests pin the app's clock to other years than the server's; the replay window has its own tests.
     signatureWindowMs: Number.POSITIVE_INFINITY,
     ...options,

@@ -1,13 +1,12 @@
 import { ApiHelper } from '../../http/apihelper';
 import type { CallParams } from '../../http/calls';
-import type { ApiResult, DayBillGroup, MonthBillInfo } from '../../http/records';
+import { bookMonthPages, readableList } from '../../http/bookMonth';
 import type { PageContext } from '../../platform/store';
 import type { Effects, LifecycleEffects } from '../../platform/store/page';
 import { Cache } from '../../ulits/Cache';
 import { now } from '../../ulits/clock';
 import { Common } from '../../ulits/common';
 import { parseDate } from '../../ulits/dates';
-import { isJsonMap } from '../../ulits/json';
 import { LatestAnswer } from '../../ulits/latestAnswer';
 import { indexActionCreator, type indexAction, type MonthPayload } from './action';
 import { storedShowPrice } from './reducer';
@@ -40,49 +39,17 @@ function requestBookId(book: CachedBooks): number {
   return typeof id === 'number' && Number.isInteger(id) ? id : 0;
 }
 
-/** Days that can be shown: a map of days, or none at all. */
-function readableList(data: MonthBillInfo): boolean {
-  return data.list === undefined || data.list === null || isJsonMap(data.list);
-}
-
-/** The answer's page as an integer, written as a number or as its text; undefined without one. */
-function pageOf(data: MonthBillInfo): number | undefined {
-  const page: unknown = data.page;
-  if (typeof page === 'number') return Number.isInteger(page) ? page : undefined;
-  return typeof page === 'string' && /^-?\d+$/.test(page.trim()) ? Number(page) : undefined;
-}
-
 async function _getBillItem(params: CallParams['billItem'], day: string): Promise<MonthResult> {
   const [ok, data] = await ApiHelper.billItem(params, { pop: true });
   if (!ok || !readableList(data)) return [false, { billInfo: {}, day }];
   return [true, { billInfo: data, day }];
 }
 
-/**
- * Follows a real book's pages one after another, from the page asked down to 1, merging their
- * days in the order they arrive. A page that fails, or that cannot be read, ends the chain with
- * the days merged so far; so does an answer that would have the chain ask for a page not below
- * the one just asked, so that a server repeating a page cannot keep the chain going.
- */
+/** A real book's month, followed page by page; it fails only when its first page does. */
 async function _getBookBill(params: CallParams['bookBill'], day: string): Promise<MonthResult> {
-  const merged = new Map<string, DayBillGroup | undefined>();
-  const requestBookBill = async (
-    asked: CallParams['bookBill'],
-  ): Promise<ApiResult<MonthBillInfo>> => {
-    const answer = await ApiHelper.bookBill(asked, { pop: true });
-    if (!answer[0]) return answer;
-    const page = pageOf(answer[1]);
-    if (!readableList(answer[1]) || page === undefined) return [false, []];
-    for (const [key, group] of Object.entries(answer[1].list ?? {})) merged.set(key, group);
-    if (page > 1 && page - 1 < asked.page) {
-      asked.page = page - 1;
-      await requestBookBill(asked);
-    }
-    return answer;
-  };
-  const first = await requestBookBill(params);
-  if (!first[0]) return [false, { billInfo: {}, day }];
-  return [true, { billInfo: { ...first[1], list: Object.fromEntries(merged) }, day }];
+  const [ok, data] = await bookMonthPages(params, { pop: true });
+  if (!ok) return [false, { billInfo: {}, day }];
+  return [true, { billInfo: data, day }];
 }
 
 /** Loads the month of `date` for the current book of `book` and shows it, if still the newest. */

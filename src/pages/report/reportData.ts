@@ -2,7 +2,7 @@ import type { BookRecord, Json, JsonMap, MonthAmount } from '../../http/records'
 import { isJsonMap } from '../../ulits/json';
 import { daysInMonth, twoDigits } from '../../ulits/dates';
 import { asWritten } from '../../ulits/numbers';
-import type { DayPoint } from './component/dailyBars';
+import type { DayPoint } from './components/dailyBars';
 
 /** The totals of one bill kind in a period. */
 export interface TypeTotal extends JsonMap {

@@ -11,14 +11,14 @@ import { Common } from '../../ulits/common';
 import { isJsonMap } from '../../ulits/json';
 import { asWritten, fixed, parseAmount } from '../../ulits/numbers';
 import { reportsActionCreator, type reportsAction } from './action';
-import { BillTotal, type KindKey } from './component/BillTotal';
-import { Comprehensive } from './component/Comprehensive';
-import { Condition } from './component/Condition';
-import { CustomRoundedBars } from './component/CustomRoundedBars';
-import { MonthTotalIncome2 } from './component/MonthTotalIncome2';
-import { TagRow } from './component/TagRow';
-import { ToolButWidget } from './component/ToolButWidget';
-import { TotalIncome } from './component/TotalIncome';
+import { BillTotal, type KindKey } from './components/BillTotal';
+import { Comprehensive } from './components/Comprehensive';
+import { Condition } from './components/Condition';
+import { CustomRoundedBars } from './components/CustomRoundedBars';
+import { MonthTotalIncome2 } from './components/MonthTotalIncome2';
+import { TagRow } from './components/TagRow';
+import { ToolButWidget } from './components/ToolButWidget';
+import { TotalIncome } from './components/TotalIncome';
 import {
   periodFirstDay,
   periodLastDay,

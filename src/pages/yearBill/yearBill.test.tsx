@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { openPage } from '../../../tests/support/pages';
+import { withStandIn } from '../../../tests/support/standIn';
+import { CouRouter } from '../../cou_router';
+import { YearBill } from './yearBill';
+
+const standIn = withStandIn();
+
+const asked = async () =>
+  (await standIn.requests())
+    .filter((r) => r.path === '/api20/statistics/yearBill')
+    .map((r) => r.fields.year);
+const texts = (selector: string) =>
+  [...document.querySelectorAll(selector)].map((node) => node.textContent);
+const summary = () => [...texts('.kv-year-balance-value'), ...texts('.kv-year-multiple-value')];
+const months = () => texts('.kv-year-month-number');
+
+async function bills() {
+  const user = await standIn.signIn({ username: 'Ann' });
+  const bill = (type: number, price: string, date: string) => ({
+    userId: user.id,
+    type,
+    tag: type === 1 ? '工资' : '午餐',
+    tagPid: type === 1 ? 11 : 1,
+    price,
+    date,
+  });
+  await standIn.seed({
+    bills: [
+      bill(1, '8500', '2024-01-10'),
+      bill(2, '40.5', '2024-02-29'),
+      bill(2, '12', '2023-11-01'),
+    ],
+  });
+}
+
+describe('the year summary', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 2, 15, 10));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('shows the year so far, month by month, and a month opens its statistics', async () => {
+    await bills();
+    const push = vi.spyOn(CouRouter.prototype, 'push').mockImplementation(() => undefined);
+    const { screen } = await openPage(() => <YearBill />);
+    await expect.poll(months).toEqual(['3', '2', '1']);
+    expect(await asked()).toEqual(['2024']);
+    expect(summary()).toEqual(['8459.50', '8500.00', '40.50', '2']);
+    expect(texts('.kv-year-month-en')).toEqual(['Mar', 'Feb', 'Jan']);
+    expect(texts('.kv-year-month-balance')).toEqual([
+      '结余：0.00',
+      '结余：-40.50',
+      '结余：8500.00',
+    ]);
+
+    await screen.getByRole('button', { name: /^2\s*Feb/ }).click();
+    expect(push.mock.calls).toEqual([
+      [undefined, 'app://Statistics', ['2024-02-01', '2024-02-29']],
+    ]);
+  });
+
+  it('lists the years down to 2015 and shows every month of an earlier year', async () => {
+    await bills();
+    const { screen } = await openPage(() => <YearBill />);
+    await expect.poll(months).toHaveLength(3);
+    await screen.getByRole('button', { name: '2024年' }).click();
+    const wheel = () => texts('ion-picker-column-option').map((text) => text?.trim());
+    await expect.poll(wheel).toHaveLength(10);
+    expect([wheel()[0], wheel().at(-1)]).toEqual(['2024', '2015']);
+    await page.getByText('2023', { exact: true }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+
+    await expect.element(screen.getByRole('button', { name: '2023年' })).toBeVisible();
+    await expect.poll(months).toHaveLength(12);
+    expect(summary()).toEqual(['-12.00', '0.00', '12.00', '1']);
+    expect(await asked()).toEqual(['2024', '2023']);
+  });
+
+  it('shows the zeros and the loading picture until the first answer', async () => {
+    await bills();
+    await standIn.fault({ path: '/api20/statistics/yearBill', hold: true });
+    const { screen } = await openPage(() => <YearBill />);
+    await expect.element(screen.getByAltText('正在加载')).toBeVisible();
+    expect(summary()).toEqual(['0.00', '0.00', '0.00', '0']);
+    await standIn.release();
+    await expect.poll(months).toHaveLength(3);
+  });
+
+  it('shows the year picked last, whichever answer arrives last', async () => {
+    await bills();
+    const { screen } = await openPage(() => <YearBill />);
+    await expect.poll(months).toHaveLength(3);
+    const pick = async (shown: string, year: string) => {
+      await screen.getByRole('button', { name: shown }).click();
+      await page.getByText(year, { exact: true }).click();
+      await page.getByRole('button', { name: '确定' }).click();
+      await expect.poll(() => document.querySelector('ion-modal')).toBeNull();
+    };
+    await standIn.fault({ path: '/api20/statistics/yearBill', hold: true });
+    await pick('2024年', '2023');
+    await expect.poll(asked).toHaveLength(2);
+    await pick('2023年', '2024');
+    await expect.poll(months).toEqual(['3', '2', '1']);
+    await standIn.release();
+    // The late answer for 2023 is dropped; a page that took it would show it within a moment.
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(months()).toEqual(['3', '2', '1']);
+    expect(summary()[0]).toBe('8459.50');
+  });
+});
