@@ -22,7 +22,7 @@ import { getUser } from '../db/users.ts';
 import { refusals } from '../envelope.ts';
 import { amountText, centsOf } from '../money.ts';
 import { exportBill } from './billExport.ts';
-import { call, notYet, ok, refuse, type Answer } from './define.ts';
+import { call, ok, refuse, type Answer } from './define.ts';
 
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 const INCOME = 1;
