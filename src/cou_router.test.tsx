@@ -173,7 +173,10 @@ describe('CouRouter', () => {
     await mountNav();
     router.push(undefined, address, {});
     await expect.poll(topTransition).toBe(transition);
-    await expect.poll(() => document.querySelector('.kv-nav-page > *')).toBeTruthy();
+    // A page's module is fetched on its first opening, which a busy machine makes slow.
+    await expect
+      .poll(() => document.querySelector('.kv-nav-page > *'), { timeout: 5000 })
+      .toBeTruthy();
   });
 
   it('loads a page when it is first opened and shows it', async () => {

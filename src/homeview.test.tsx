@@ -348,6 +348,7 @@ describe('HomeView', () => {
   }
 
   it('shows a tab when its slot is tapped, builds it on first show and keeps it', async () => {
+    const log = vi.spyOn(console, 'log');
     const screen = await mountShell();
     const tab = (label: string) => screen.getByRole('tab', { name: label });
     expect(panels()).toEqual(['记账']);
@@ -370,6 +371,9 @@ describe('HomeView', () => {
     await expect.element(screen.getByRole('tabpanel', { name: '记账' })).toBeVisible();
     expect(panels()).toEqual(['记账', '目标', '统计', '我的']);
     expect(document.querySelector('[data-page=IndexPage]')).toBe(home);
+    // The tabs carry none of the named pages' add-ons: no lifecycle prints.
+    const steps = log.mock.calls.filter(([text]) => /^(IndexPage|ReportsPage) /.test(String(text)));
+    expect(steps).toEqual([]);
   });
 
   it('does nothing for a tap on the current slot or the empty middle slot', async () => {

@@ -16,7 +16,7 @@ export type AnyPage = PageObject<any, any, any>;
 
 let table: Map<string, AnyPage> | undefined;
 
-/** The named pages, made on first use, each with the view guard and the lifecycle prints. */
+/** The named pages, made on first use, each with the view and list guards and the lifecycle prints. */
 export function routes(): Map<string, AnyPage> {
   table ??= new Map<string, AnyPage>(
     (
@@ -28,7 +28,11 @@ export function routes(): Map<string, AnyPage> {
       ] satisfies [string, AnyPage][]
     ).map(([name, page]) => [
       name,
-      page.withAddOns({ viewGuard: true, effectMiddleware: [_pageAnalyticsMiddleware] }),
+      page.withAddOns({
+        viewGuard: true,
+        listGuard: true,
+        effectMiddleware: [_pageAnalyticsMiddleware],
+      }),
     ]),
   );
   return table;

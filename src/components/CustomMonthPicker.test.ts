@@ -54,6 +54,7 @@ describe('CustomMonthPicker', () => {
     model.setLeftIndex(year);
     model.setMiddleIndex(month);
     expect(offered(model).days).toEqual(range(1, count));
+    expect(model.getEndMoth()).toBe(count);
     expect(formatDate(model.finalTime())).toBe(confirmed);
   });
 
@@ -118,6 +119,18 @@ describe('CustomMonthPicker', () => {
     model.setLeftIndex(2031);
     expect(offered(model).months).toEqual(range(3, 12));
     expect(offered(model).years).toEqual(range(2011, 2049));
+  });
+
+  it('sets no limit on the days with an earliest year and day but no month', () => {
+    const limits = { showDay: true, endYear: 2024, endDay: 15 };
+    const model = new CustomMonthPicker(new Date(2024, 2, 10), limits);
+    expect(at(model)).toBe('2024-3-10');
+    expect(offered(model)).toEqual({
+      years: range(2024, 2049),
+      months: range(1, 12),
+      days: range(1, 31),
+    });
+    expect(at(new CustomMonthPicker(new Date(2023, 8, 20), limits))).toBe('2024-1-1');
   });
 
   it('counts the days of a month by the Gregorian rules', () => {

@@ -40,7 +40,7 @@ export class CustomMonthPicker {
     if (this.beforeEarliest()) {
       this.year = this.endYear;
       this.month = Math.max(this.endMonth, 1);
-      this.day = Math.max(this.endDay, 1);
+      this.day = this.endMonth >= 1 ? Math.max(this.endDay, 1) : 1;
     }
     this.settle();
   }
@@ -52,8 +52,8 @@ export class CustomMonthPicker {
     return month >= 1 && month <= 12 ? 31 : 0;
   }
 
-  /** The day column's length: the chosen month's. */
-  dayCount(): number {
+  /** The day column's length: that of the chosen month, so that no day beyond it is offered. */
+  getEndMoth(): number {
     return this.days(this.year, this.month);
   }
 
@@ -124,11 +124,12 @@ export class CustomMonthPicker {
     return laterYear || this.endMonth < 1 || month >= this.endMonth;
   }
 
+  // The earliest day limits only the earliest month: without an earliest month it limits nothing.
   private dayAllowed(year: number, month: number, day: number): boolean {
     if (day < 1 || day > this.days(year, month)) return false;
-    const later =
-      (this.endYear >= 1 && year > this.endYear) || (this.endMonth >= 1 && month > this.endMonth);
-    return later || this.endDay < 1 || day >= this.endDay;
+    const earliestMonth =
+      this.endMonth >= 1 && month === this.endMonth && (this.endYear < 1 || year === this.endYear);
+    return !earliestMonth || this.endDay < 1 || day >= this.endDay;
   }
 
   private beforeEarliest(): boolean {
@@ -136,7 +137,11 @@ export class CustomMonthPicker {
     const key = (year: number, month: number, day: number) => (year * 100 + month) * 100 + day;
     return (
       key(this.year, this.month, this.day) <
-      key(this.endYear, Math.max(this.endMonth, 1), Math.max(this.endDay, 1))
+      key(
+        this.endYear,
+        Math.max(this.endMonth, 1),
+        this.endMonth >= 1 ? Math.max(this.endDay, 1) : 1,
+      )
     );
   }
 
@@ -146,9 +151,9 @@ export class CustomMonthPicker {
     this.year = Math.min(Math.max(Math.trunc(this.year), firstYear), LAST_YEAR);
     this.month = Math.min(Math.max(Math.trunc(this.month), 1), 12);
     if (!this.monthAllowed(this.year, this.month)) this.month = this.endMonth;
-    this.day = Math.min(Math.max(Math.trunc(this.day), 1), this.dayCount());
+    this.day = Math.min(Math.max(Math.trunc(this.day), 1), this.getEndMoth());
     if (!this.dayAllowed(this.year, this.month, this.day)) {
-      this.day = Math.min(this.endDay, this.dayCount());
+      this.day = Math.min(this.endDay, this.getEndMoth());
     }
   }
 }

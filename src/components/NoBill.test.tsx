@@ -35,6 +35,19 @@ describe('NoBill', () => {
     },
   );
 
+  it('sits a quarter of the way from the centre of its space towards the top', async () => {
+    const screen = await render(
+      <div style={{ height: 480 }}>
+        <NoBill loginRequired={false} />
+      </div>,
+    );
+    const block = screen.getByRole('button').element().parentElement as HTMLElement;
+    const space = screen.container.firstElementChild as HTMLElement;
+    // 400 of free height: the centre is at 200, the top at 0.
+    expect(block.getBoundingClientRect().top - space.getBoundingClientRect().top).toBe(150);
+    expect(block.getBoundingClientRect().height).toBe(80);
+  });
+
   it.each([
     [true, [[true]]],
     [false, []],

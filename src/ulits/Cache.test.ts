@@ -119,13 +119,19 @@ describe('Cache', () => {
     expect(secure.data.has('LOGIN_TOKNE')).toBe(false);
   });
 
-  it('treats a token that cannot be read as signed out', async () => {
-    const broken = memoryProtectedStore();
-    broken.get = async () => {
+  it('treats a token that cannot be read as signed out for this run only, keeping it stored', async () => {
+    const secure = memoryProtectedStore({ LOGIN_TOKNE: 't1' });
+    const read = secure.get;
+    secure.get = async () => {
       throw new Error('decrypt failed');
     };
-    setProtectedStore(broken);
+    setProtectedStore(secure);
     await Cache.getInstance();
     expect(Cache.prefs.getString('LOGIN_TOKNE')).toBeUndefined();
+    expect(secure.data.get('LOGIN_TOKNE')).toBe('t1');
+
+    secure.get = read;
+    await restart();
+    expect(Cache.prefs.getString('LOGIN_TOKNE')).toBe('t1');
   });
 });

@@ -73,12 +73,12 @@ describe('AppNavigator', () => {
   it('closes the loading overlay on push and on pop, and ignores back on the shell', async () => {
     const screen = await mountNav();
     Common.showLoading();
-    await expect.element(screen.getByText('正在加载')).toBeVisible();
+    await expect.element(screen.getByRole('status')).toBeVisible();
     const closed = AppNavigator.push(() => <Detail label="一" />);
-    await expect.element(screen.getByText('正在加载')).not.toBeInTheDocument();
+    await expect.element(screen.getByRole('status')).not.toBeInTheDocument();
     Common.showLoading();
     AppNavigator.pop('x');
-    await expect.element(screen.getByText('正在加载')).not.toBeInTheDocument();
+    await expect.element(screen.getByRole('status')).not.toBeInTheDocument();
     expect(await closed).toBe('x');
     expect(AppNavigator.back()).toBe(false);
     await expect.element(screen.getByText('首页')).toBeVisible();

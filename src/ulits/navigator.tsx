@@ -48,6 +48,8 @@ interface Entry {
   transition: TransitionName;
   /** A page may refuse the system back; returns true to let it pop. */
   willPop?: () => boolean;
+  /** What the page closes with when the system back or a swipe takes it away. */
+  backResult?: unknown;
 }
 
 let nav: HTMLIonNavElement | null = null;
@@ -70,7 +72,10 @@ function settle(entry: Entry | undefined, result: unknown): void {
 async function reconcile(): Promise<void> {
   if (!nav || pending > 0) return;
   const depth = (await nav.getLength()) - 1;
-  while (stack.length > Math.max(depth, 0)) settle(stack.pop(), undefined);
+  while (stack.length > Math.max(depth, 0)) {
+    const entry = stack.pop();
+    settle(entry, entry?.backResult);
+  }
 }
 
 function NavPage(props: { transition: TransitionName; children: ReactNode }): ReactNode {
@@ -135,13 +140,19 @@ export const AppNavigator = {
     return stack.length > 0;
   },
 
-  /** The system back: the top page may refuse it; otherwise it closes without a result. */
+  /** The system back: the top page may refuse it; otherwise it closes with its back result. */
   back(): boolean {
     const top = stack[stack.length - 1];
     if (!top) return false;
     if (top.willPop && !top.willPop()) return true;
-    AppNavigator.pop(undefined);
+    AppNavigator.pop(top.backResult);
     return true;
+  },
+
+  /** Sets what the page now on top closes with when the system back or a swipe takes it away. */
+  setBackResult(result: unknown): void {
+    const top = stack[stack.length - 1];
+    if (top) top.backResult = result;
   },
 
   /** Lets the page now on top refuse the system back while `willPop` returns false. */

@@ -23,16 +23,21 @@ export function decimalsOf(text: string): number {
   return (next < 0 ? text.length : next) - point - 1;
 }
 
-/** A finite number written without blanks: digits, a point, an exponent, an optional sign. */
-function isNumberText(text: string): boolean {
-  return text.trim() === text && isAmount(text) && Number.isFinite(Number(text));
+/**
+ * The number an amount field's text writes: digits, a point, an exponent, an optional sign, no
+ * blanks, finite. Nothing for any other text, so that no number can be mistaken for a failure.
+ */
+export function amountTextValue(text: string): number | undefined {
+  if (text.trim() !== text || !isAmount(text)) return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
 }
 
 export interface AmountRules {
   /** A lone "-" stays, so that a negative amount can be typed from its sign. */
   loneMinus?: boolean;
-  /** The most digits allowed after the point. */
-  maxDecimals?: number;
+  /** Whether a text other than the empty one may stand in the field. */
+  accepts(text: string): boolean;
 }
 
 /**
@@ -48,10 +53,7 @@ export function filterAmountEdit(
   const cursor = newValue.selection.end;
   if (text === '.') return collapsed('0.', cursor + 1);
   if (rules.loneMinus && text === '-') return collapsed('-', cursor);
-  const refused =
-    (text !== '' && !isNumberText(text)) ||
-    (rules.maxDecimals !== undefined && decimalsOf(text) > rules.maxDecimals);
-  if (refused) return collapsed(oldValue.text, oldValue.selection.end);
+  if (text !== '' && !rules.accepts(text)) return collapsed(oldValue.text, oldValue.selection.end);
   return collapsed(text, cursor);
 }
 

@@ -29,7 +29,10 @@ export function setProtectedStore(replacement: ProtectedStore | null): void {
 }
 
 export const tokenStore = {
-  /** Loads the protected value into memory. A value that cannot be read counts as absent and is dropped. */
+  /**
+   * Loads the protected value into memory. A value that cannot be read counts as absent for this
+   * run but stays stored: a passing keystore failure must not sign the user out for good.
+   */
   async load(key: string): Promise<void> {
     try {
       const value = await store.get(key);
@@ -37,7 +40,6 @@ export const tokenStore = {
       else memory.set(key, value);
     } catch {
       memory.delete(key);
-      store.remove(key).catch(() => undefined);
     }
   },
   get(key: string): string | undefined {

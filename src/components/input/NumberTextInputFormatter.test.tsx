@@ -91,6 +91,27 @@ function Field(props: { formatter: TextInputFormatter; start?: string }) {
   );
 }
 
+describe('strToFloat and getValueDigit', () => {
+  it.each([
+    ['12.5', 12.5, 1],
+    ['0.001', 0.001, 3],
+    ['.001', 0.001, 3],
+    ['1.', 1, 0],
+    ['-5', -5, -1],
+    ['1e3', 1000, -1],
+    ['1.2.345', undefined, 1],
+    ['.', undefined, 0],
+    ['-', undefined, -1],
+    [' 12', undefined, -1],
+    ['Infinity', undefined, -1],
+    ['', undefined, -1],
+  ])('%j reads as %j with %i decimals', (text, value, decimals) => {
+    expect(number2.strToFloat(text)).toBe(value);
+    expect(us.strToFloat(text)).toBe(value);
+    expect(number2.getValueDigit(text)).toBe(decimals);
+  });
+});
+
 describe('FormattedInput', () => {
   it('keeps typed and pasted amounts to the allowed form, text and caret alike', async () => {
     const screen = await render(<Field formatter={number2} />);

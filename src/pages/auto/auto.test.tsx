@@ -80,6 +80,20 @@ describe('the about page', () => {
     await expect.element(row('QQ群')).toHaveTextContent('QQ群123');
   });
 
+  it('shows and copies a contact written as a number as its text, and one of another kind as nothing', async () => {
+    const data = { GZH: { value: { name: '公众号甲' } }, WX_GROUP: { value: 8866 }, QQ_GROUP: 5 };
+    await standIn.fault({
+      path: '/api/config/get',
+      body: JSON.stringify({ code: 200, message: 'success', data }),
+    });
+    await openPage(() => <Auto />);
+    await expect.element(row('微信群')).toHaveTextContent('微信群8866');
+    await expect.element(row('公众号')).toHaveTextContent(/^公众号$/);
+    await expect.element(row('QQ群')).toHaveTextContent(/^QQ群$/);
+    await row('微信群').click();
+    await expect.poll(() => copied.texts).toEqual(['8866']);
+  });
+
   it('shows the refusal of the configuration and no contacts', async () => {
     await standIn.fault({
       path: '/api/config/get',

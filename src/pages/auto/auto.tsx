@@ -19,6 +19,7 @@ import { isJsonMap } from '../../ulits/json';
 import { miniProgramShareCard } from '../../platform/wechat/shareCard';
 import { wechatRegistration } from '../../ulits/wechatApp';
 import './auto.css';
+import { asWritten } from '../../ulits/numbers';
 
 /** The three contact rows and the configuration entries they show. */
 const contacts = [
@@ -104,7 +105,8 @@ export function Auto(): ReactNode {
               <span className="kv-auto-version">{`当前版本:${APP_VERSION}`}</span>
             </div>
             {contacts.map(([title, key]) => {
-              const text = config[key]?.value ?? '';
+              // The server may write a contact as a number, or as anything else: only text is shown.
+              const text = asWritten(config[key]?.value);
               return (
                 <SettingRow
                   key={key}

@@ -66,6 +66,13 @@ describe('AddBook, a new book', () => {
     expect(books.map((book) => book.name)).toEqual(['一二三四五六七八九']);
   });
 
+  it('gives false when left by the system back, as by its close button', async () => {
+    const { screen, result } = await openPage(() => <AddBook book={{}} />);
+    await expect.element(screen.getByRole('textbox', { name: '账本名称' })).toBeVisible();
+    expect(AppNavigator.back()).toBe(true);
+    expect(await result).toBe(false);
+  });
+
   it('sends a name of spaces unchanged', async () => {
     const { field, save, pop } = await openForm();
     await field.fill('   ');

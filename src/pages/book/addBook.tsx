@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { bookOutline, checkmark, imageOutline } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { FormHeaderComponents, type SubmittableForm } from '../../components/formHeader';
 import { cssColor, CustomColors } from '../../constant/colors';
 import { ApiHelper } from '../../http/apihelper';
@@ -32,6 +32,8 @@ export function AddBook(props: AddBookProps): ReactNode {
   const [values, setValues] = useState<BookFormValues>(() => initialValues(book));
   const [name, setName] = useState(() => (typeof book.name === 'string' ? book.name : ''));
   const [saved, setSaved] = useState(false);
+  // The system back and the swipe close the form unsaved, as its close button does.
+  useEffect(() => AppNavigator.setBackResult(false), []);
 
   const state: SubmittableForm = {
     async submitForm() {

@@ -95,6 +95,12 @@ describe('the book detail page', () => {
     expect(pictures).toEqual(['http://img/member.png', 'http://img/owner.png']);
     const [sent] = (await standIn.requests()).filter((r) => r.path === '/api/book/bill_info');
     expect(sent?.fields).toEqual({ book_id: String(ids.book) });
+    // A named page prints its steps, each build included: the first and the one with the answer.
+    expect(output.printed.filter((line) => line.startsWith('BookInfoPage '))).toEqual([
+      'BookInfoPage initState ',
+      'BookInfoPage build ',
+      'BookInfoPage build ',
+    ]);
 
     const push = vi.spyOn(CouRouter.prototype, 'push').mockImplementation(() => undefined);
     await screen.getByRole('button', { name: '设置' }).click();

@@ -17,7 +17,7 @@ import { LoadingSwitcher } from '../../components/LoadingSwitcher';
 import { PageThemeHeader } from '../../components/PageThemeHeader';
 import { PositionedBackground } from '../../components/PositionedBackground';
 import type { BookMember } from '../../http/records';
-import type { Dispatch } from '../../platform/store';
+import { GuardedList, GuardedView, type Dispatch } from '../../platform/store';
 import { Common } from '../../ulits/common';
 import { Global } from '../../ulits/globals';
 import { bookInfoActionCreator, goEdit, type bookInfoAction } from './action';
@@ -102,6 +102,56 @@ function _button(
   );
 }
 
+/** The card of the book's name, its number of members and the invitation. */
+function InfoCard(props: { state: bookInfoState; onEdit: () => void; onInvite: () => void }) {
+  const { state } = props;
+  const owner = isOwner(state);
+  const info = state.book.info;
+  return (
+    <div className="kv-bi-card">
+      {_topItem(
+        bookOutline,
+        '账本昵称',
+        <>
+          {info?.name}
+          {owner && <IonIcon icon={chevronForward} aria-label="编辑" />}
+        </>,
+        owner ? props.onEdit : undefined,
+      )}
+      {_topItem(peopleOutline, '账本人数', `${String(info?.account ?? 0)}人`)}
+      {_topItem(
+        shareSocialOutline,
+        '分享邀请',
+        <button type="button" className="kv-bi-invite" onClick={props.onInvite}>
+          <IonIcon icon={shareSocialOutline} />
+          邀请好友
+        </button>,
+      )}
+    </div>
+  );
+}
+
+function MemberLine(props: {
+  member: BookMember;
+  state: bookInfoState;
+  dispatch: Dispatch<bookInfoAction>;
+}): ReactNode {
+  const { member } = props;
+  return (
+    <div className="kv-bi-member" data-testid="member">
+      <img src={avatarOf(member.avatar_url)} alt="" />
+      <div className="kv-bi-member-text">
+        <span className="kv-bi-member-name">{` ${member.username ?? ''}`}</span>
+        <span className="kv-bi-member-no">
+          <IonIcon icon={timeOutline} />
+          {` 编号 ${Number(member.id) + 10000}`}
+        </span>
+      </div>
+      <div className="kv-bi-member-side">{_button(member, props.state, props.dispatch)}</div>
+    </div>
+  );
+}
+
 /** Its back arrow closes the page with false. */
 export function buildView(state: bookInfoState, dispatch: Dispatch<bookInfoAction>): ReactNode {
   const owner = isOwner(state);
@@ -129,43 +179,23 @@ export function buildView(state: bookInfoState, dispatch: Dispatch<bookInfoActio
             }
           />
           <div className="kv-bi-scroll">
-            <AvatarRow state={state} dispatch={dispatch} />
-            <div className="kv-bi-card">
-              {_topItem(
-                bookOutline,
-                '账本昵称',
-                <>
-                  {info?.name}
-                  {owner && <IonIcon icon={chevronForward} aria-label="编辑" />}
-                </>,
-                owner ? edit : undefined,
-              )}
-              {_topItem(peopleOutline, '账本人数', `${String(info?.account ?? 0)}人`)}
-              {_topItem(
-                shareSocialOutline,
-                '分享邀请',
-                <button type="button" className="kv-bi-invite" onClick={invite}>
-                  <IonIcon icon={shareSocialOutline} />
-                  邀请好友
-                </button>,
-              )}
-            </div>
+            <GuardedView>
+              <AvatarRow state={state} dispatch={dispatch} />
+            </GuardedView>
+            <GuardedView>
+              <InfoCard state={state} onEdit={edit} onInvite={invite} />
+            </GuardedView>
             <div className="kv-bi-card kv-bi-members">
               <LoadingSwitcher
                 isLoading={!info}
-                child={(state.book.users ?? []).map((member, index) => (
-                  <div key={index} className="kv-bi-member" data-testid="member">
-                    <img src={avatarOf(member.avatar_url)} alt="" />
-                    <div className="kv-bi-member-text">
-                      <span className="kv-bi-member-name">{` ${member.username ?? ''}`}</span>
-                      <span className="kv-bi-member-no">
-                        <IonIcon icon={timeOutline} />
-                        {` 编号 ${Number(member.id) + 10000}`}
-                      </span>
-                    </div>
-                    <div className="kv-bi-member-side">{_button(member, state, dispatch)}</div>
-                  </div>
-                ))}
+                child={
+                  <GuardedList
+                    items={() => state.book.users ?? []}
+                    renderItem={(member) => (
+                      <MemberLine member={member} state={state} dispatch={dispatch} />
+                    )}
+                  />
+                }
               />
             </div>
           </div>

@@ -4,6 +4,7 @@ import type { BookRecord } from '../../http/records';
 import { broadcast } from '../../platform/store';
 import { Cache } from '../../ulits/Cache';
 import { captureOutput } from '../../../tests/support/output';
+import { untilReal } from '../../../tests/support/realTime';
 import { seedHousehold } from '../../../tests/support/household';
 import { withStandIn, type ReceivedRequest } from '../../../tests/support/standIn';
 import { indexActionCreator } from './action';
@@ -116,8 +117,8 @@ describe('the home page', () => {
     expect(days()).toEqual(['2024-03-25', '2024-03-15', '2024-03-01']);
     expect(texts('.kv-top-book')).toEqual(['家庭']);
     expect(texts('.kv-analyse-figures')).toEqual([
-      '支3200.00 占比98.8%收0.00 占比0.0%',
-      '支40.20 占比1.2%收0.00 占比0.0%',
+      '支3200.00占比98.8%收0.00占比0.0%',
+      '支40.20占比1.2%收0.00占比0.0%',
     ]);
   });
 
@@ -212,17 +213,40 @@ describe('the home page', () => {
     expect(loadingShown()).toBe(false);
   });
 
-  it('starts the pop-ups once, after the first answer, even when it failed', async () => {
+  it('starts the pop-ups once, 500 ms after the first answer, even when it failed', async () => {
     const trigger = vi.spyOn(popupWindowState.prototype, 'triggerPopup');
     await household();
     await standIn.fault({ path: '/api/bill/item', status: 500 });
-    await openPage();
-    await expect.poll(() => trigger.mock.calls.length).toBe(1);
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    await render(indexPage.buildPage(undefined));
+    await untilReal(() => output.printed.some((line) => line.endsWith('/api/bill/item')));
+    await untilReal(() => !loadingShown());
+    vi.advanceTimersByTime(499);
+    expect(trigger).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(trigger).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
     broadcast(indexActionCreator.refreshPage());
     await expect
       .poll(() => output.printed.filter((line) => line.endsWith('/api/bill/item')))
       .toHaveLength(2);
     expect(trigger).toHaveBeenCalledTimes(1);
+  });
+
+  it('reloads the month on a pull and holds the spinner for 500 ms', async () => {
+    await household();
+    await openPage();
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    const complete = vi.fn();
+    const refresher = document.querySelector('ion-refresher') as HTMLElement;
+    refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    vi.advanceTimersByTime(499);
+    expect(complete).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(complete).toHaveBeenCalledTimes(1);
+    await expect
+      .poll(() => output.printed.filter((line) => line.endsWith('/api/bill/item')))
+      .toHaveLength(2);
   });
 
   it('after a book change elsewhere loads the new book, and only re-reads the same one', async () => {

@@ -183,6 +183,14 @@ describe('the user tab', () => {
     await expect
       .element(page.getByText('自定义账本的余额，是账本内所有用户记账的结余'))
       .toBeVisible();
+    const sheet = document.querySelector('ion-modal.kv-sheet') as HTMLElement;
+    const backdrop = sheet.shadowRoot?.querySelector('ion-backdrop') as HTMLElement;
+    const wrapper = sheet.shadowRoot?.querySelector('.modal-wrapper') as HTMLElement;
+    await vi.waitFor(() => expect(getComputedStyle(backdrop).opacity).toBe('0.4'));
+    expect(getComputedStyle(backdrop).backgroundColor).toBe('rgb(0, 0, 0)');
+    const corners = getComputedStyle(wrapper);
+    expect([corners.borderTopLeftRadius, corners.borderTopRightRadius]).toEqual(['12px', '12px']);
+    expect(corners.borderBottomLeftRadius).toBe('0px');
   });
 });
 

@@ -1,5 +1,11 @@
-import { IonSpinner } from '@ionic/react';
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { CustomLoadWidget } from '../../components/CustomLoading';
 import { overlay, type ToastForm } from './overlay';
 import './overlay.css';
 
@@ -11,21 +17,45 @@ const toastBox: Record<ToastForm, CSSProperties> = {
   error: { fontSize: 17, padding: '5px 14px 7px' },
 };
 
+const FADE_MS = 200;
+
+/**
+ * The blocking loading card, fading in and out. While it fades out it is already closed: touches
+ * reach the page and it is no longer announced.
+ */
+function LoadingLayer(props: { open: boolean }): ReactNode {
+  const { open } = props;
+  const [wasOpen, setWasOpen] = useState(open);
+  const [fading, setFading] = useState(false);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    setFading(!open);
+  }
+  useEffect(() => {
+    if (!fading) return;
+    const timer = setTimeout(() => setFading(false), FADE_MS);
+    return () => clearTimeout(timer);
+  }, [fading]);
+  if (!open && !fading) return null;
+  return (
+    <div
+      className={open ? 'kv-loading' : 'kv-loading kv-loading-out'}
+      data-testid="loading-overlay"
+      aria-hidden={!open}
+    >
+      <div className="kv-loading-place">
+        <CustomLoadWidget />
+      </div>
+    </div>
+  );
+}
+
 /** Draws the toast and the loading card above every page; installed once around the app. */
 export function OverlayLayer(): ReactNode {
   const { toast, loading } = useSyncExternalStore(overlay.subscribe, overlay.getState);
   return (
     <>
-      {loading > 0 && (
-        <div className="kv-loading" data-testid="loading-overlay">
-          <div className="kv-loading-card" role="status">
-            <div className="kv-loading-ring">
-              <IonSpinner name="circular" />
-            </div>
-            <div className="kv-loading-text">正在加载</div>
-          </div>
-        </div>
-      )}
+      <LoadingLayer open={loading > 0} />
       {toast && (
         <div
           key={toast.id}

@@ -8,6 +8,6 @@ export {
   type PageDefinition,
   type PageObject,
 } from './page';
-export { GuardedList, ViewGuard } from './guards';
+export { GuardedList, GuardedView, ViewGuard } from './guards';
 export { GlobalKey, KeepAliveWidget } from './keys';
 export { SnapshotStore } from './snapshotStore';

@@ -6,7 +6,9 @@ import {
   createAction,
   createPage,
   GuardedList,
+  GuardedView,
   usePageContext,
+  ViewGuard,
   type EffectMiddleware,
 } from '.';
 
@@ -101,40 +103,79 @@ describe('store-driven pages', () => {
     await expect.element(screen.getByTestId('count')).toHaveTextContent('101');
   });
 
-  it('prints lifecycle steps through middleware and guards views that throw', async () => {
+  it('prints every lifecycle step, every build included, through middleware', async () => {
     const steps: string[] = [];
     const middleware: EffectMiddleware = (name, step, next) => {
       steps.push(`${name} ${step} `);
       next();
     };
-    const broken = createPage<undefined, object, Record<string, never>>(
-      {
-        name: 'BrokenPage',
-        initState: () => ({}),
-        view: () => {
-          throw new Error('view failed');
-        },
-      },
-      { viewGuard: true, effectMiddleware: [middleware] },
-    );
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const screen = await render(
-      <div data-testid="host">
-        {broken.buildPage(undefined)}
+    const printed = counterPage.withAddOns({ effectMiddleware: [middleware] });
+    const screen = await render(printed.buildPage({ start: 0 }));
+    await screen.getByRole('button', { name: '加' }).click();
+    await expect.element(screen.getByTestId('count')).toHaveTextContent('1');
+    screen.unmount();
+    expect(steps).toEqual([
+      'CounterPage initState ',
+      'CounterPage build ',
+      'CounterPage build ',
+      'CounterPage dispose ',
+    ]);
+  });
+
+  type ShelfActions = { set: string[] };
+  const shelf = createPage<undefined, { items: string[] }, ShelfActions>({
+    name: 'ShelfPage',
+    initState: () => ({ items: ['bad'] }),
+    reducers: { set: (_state, action) => ({ items: action.payload }) },
+    view: (state, dispatch) => (
+      <div data-testid="shelf">
+        <h1>书架</h1>
+        <button onClick={() => dispatch({ type: 'set', payload: ['a', 'bad', 'c'] })}>三本</button>
+        <button onClick={() => dispatch({ type: 'set', payload: ['a', 'b'] })}>两本</button>
+        <GuardedView>
+          <Count items={state.items} />
+        </GuardedView>
         <GuardedList
-          items={() => [1, 2, 3]}
-          renderItem={(n) => {
-            if (n === 2) throw new Error('item failed');
-            return <i>{`item${n}`}</i>;
+          items={() => state.items}
+          renderItem={(item) => {
+            if (item === 'bad') throw new Error('item failed');
+            return <i>{item}</i>;
           }}
         />
-      </div>,
+      </div>
+    ),
+  });
+
+  function Count(props: { items: string[] }) {
+    if (props.items.includes('bad')) throw new Error('view failed');
+    return <b>{`共${props.items.length}本`}</b>;
+  }
+
+  it('with the guards, a view or item that throws shows as nothing and the next state shows it again', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const guarded = shelf.withAddOns({ viewGuard: true, listGuard: true });
+    const screen = await render(guarded.buildPage(undefined));
+    await expect.element(screen.getByTestId('shelf')).toHaveTextContent(/^书架三本两本$/);
+
+    await screen.getByRole('button', { name: '三本' }).click();
+    await expect.element(screen.getByTestId('shelf')).toHaveTextContent(/^书架三本两本ac$/);
+
+    await screen.getByRole('button', { name: '两本' }).click();
+    await expect.element(screen.getByTestId('shelf')).toHaveTextContent(/^书架三本两本共2本ab$/);
+  });
+
+  it('without the guards, a view that throws is not hidden', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const screen = await render(
+      <ViewGuard>
+        <div data-testid="plain">{shelf.buildPage(undefined)}</div>
+        <span>外层</span>
+      </ViewGuard>,
     );
-    await expect.element(screen.getByTestId('host')).toHaveTextContent('item1item3');
-    expect(steps).toEqual(['BrokenPage initState ', 'BrokenPage build ']);
-    screen.unmount();
-    expect(steps.at(-1)).toBe('BrokenPage dispose ');
-    log.mockRestore();
+    // The throw reaches the outer guard: nothing of the page is left.
+    await expect.element(screen.getByText('外层')).not.toBeInTheDocument();
+    expect(document.querySelector('[data-testid="plain"]')).toBeNull();
   });
 });

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import type { ActionMap, ActionOf } from './action';
 import { PageStore, type Lifecycle, type PageContext } from './pageStore';
-import { Builder, ViewGuard } from './guards';
+import { Builder, PageGuardsContext, ViewGuard } from './guards';
 
 export type Reducers<S, M extends ActionMap> = {
   [K in keyof M & string]?: (state: S, action: ActionOf<M, K>) => S;
@@ -37,8 +37,10 @@ export interface PageDefinition<P, S, M extends ActionMap> {
 }
 
 export interface PageAddOns {
-  /** A view that throws while it builds shows as nothing. */
+  /** A view that throws while it builds shows as nothing; the page's other views stay. */
   viewGuard?: boolean;
+  /** A list that throws while it builds is empty; an item that throws shows as nothing. */
+  listGuard?: boolean;
   effectMiddleware?: EffectMiddleware[];
 }
 
@@ -125,23 +127,28 @@ function PageHost<P, S, M extends ActionMap>(props: {
   useEffect(() => {
     store.attach();
     runStep(page, 'initState', store);
-    runStep(page, 'build', store);
     return () => {
       store.detach();
       runStep(page, 'dispose', store);
     };
   }, [page, store]);
 
+  // Every build of the page is a step of its life, not only the first.
+  useEffect(() => runStep(page, 'build', store));
+
+  const { viewGuard = false, listGuard = false } = page.addOns;
   const build = (): ReactNode => page.definition.view(state, store.dispatch, store);
   return (
     <PageContextHolder.Provider value={store as unknown as PageContext<unknown, ActionMap>}>
-      {page.addOns.viewGuard ? (
-        <ViewGuard>
-          <Builder build={build} />
-        </ViewGuard>
-      ) : (
-        build()
-      )}
+      <PageGuardsContext.Provider value={{ viewGuard, listGuard, state }}>
+        {viewGuard ? (
+          <ViewGuard resetKey={state}>
+            <Builder build={build} />
+          </ViewGuard>
+        ) : (
+          build()
+        )}
+      </PageGuardsContext.Provider>
     </PageContextHolder.Provider>
   );
 }

@@ -41,7 +41,7 @@ describe('the members of a shared book', () => {
       <BookAnalyse users={users} list={list} expenses="120.00" income="50.00" />,
     );
     const toggle = screen.getByRole('button', { name: /U1/ });
-    await expect.element(toggle).toHaveTextContent('U1展开支30.00 占比25.0%收50.00 占比100.0%');
+    await expect.element(toggle).toHaveTextContent('U1展开支30.00占比25.0%收50.00占比100.0%');
     const folded = () => (document.querySelector('.kv-analyse-more') as HTMLElement).offsetHeight;
     expect(folded()).toBe(0);
     expect(document.body.textContent).toContain('U2');

@@ -80,8 +80,8 @@ function _contentWidget(figures: MemberFigures, toggle: ReactNode): ReactNode {
           {toggle}
         </div>
         <div className="kv-analyse-figures">
-          <span>{`支${figures.expense} 占比${figures.expenseShare}`}</span>
-          <span>{`收${figures.income} 占比${figures.incomeShare}`}</span>
+          <span>{`支${figures.expense}占比${figures.expenseShare}`}</span>
+          <span>{`收${figures.income}占比${figures.incomeShare}`}</span>
         </div>
       </div>
     </div>

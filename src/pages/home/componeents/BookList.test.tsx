@@ -208,13 +208,16 @@ describe('the book drawer', () => {
     const screen = await openDrawer();
     await vi.waitFor(() => expect(cards()).toHaveLength(3));
     const send = vi.spyOn(Event, 'sendEvent').mockImplementation(() => {});
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     (cardOf('默认账本').querySelector('.kv-book-item-body') as HTMLElement).click();
     await vi.waitFor(async () => expect(await menu().isOpen()).toBe(false));
+    vi.advanceTimersByTime(300);
     drawer.current?.open();
     await vi.waitFor(async () => expect(await menu().isOpen()).toBe(true));
     await screen.getByRole('button', { name: '记账', exact: true }).click();
     await vi.waitFor(async () => expect(await menu().isOpen()).toBe(false));
-    await new Promise((resolve) => setTimeout(resolve, 350));
+    vi.advanceTimersByTime(300);
+    vi.useRealTimers();
     expect(send).not.toHaveBeenCalled();
     expect(Cache.getCache('NOW_BOOK_INFO')).toBeUndefined();
   });
