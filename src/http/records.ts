@@ -125,6 +125,12 @@ export interface ShareCodeInfo extends JsonMap {
   endTime?: string;
 }
 
+/** The kind of a bill, a tag or a statistics request: 2 expense "支出", 1 income "收入". */
+export type BillType = 1 | 2;
+
+/** The key under which a map grouped by kind holds one kind: "s" income, "z" expense. */
+export type BillTypeKey = 's' | 'z';
+
 /** A bill in the key form of the "/api/" answers. */
 export interface BillRecord extends JsonMap {
   id?: number;
