@@ -28,7 +28,7 @@ async function open(info?: BillRecord) {
   const opened = await openPage(() =>
     routes()
       .get('add_bill')!
-      .buildPage(info ? { info } : undefined),
+      .build(info ? { info } : undefined),
   );
   const { screen } = opened;
   const keypad = screen.getByRole('region', { name: '记账键盘' });
