@@ -1,7 +1,31 @@
-import { IonDatetime } from '@ionic/react';
+import type { DatetimeChangeEventDetail } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
 import { useState, type ReactNode } from 'react';
 import { BottomSheet } from '../../../components/bottomSheet';
 import { openOverlay } from '../../../components/overlayRoot';
+
+declare module 'react' {
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-datetime': {
+        ref?:
+          | React.Ref<HTMLIonDatetimeElement>
+          | ((element: HTMLIonDatetimeElement | null) => (() => void) | undefined);
+        className: string;
+        presentation: string;
+        locale: string;
+        firstDayOfWeek: number;
+        min: string;
+        max?: string;
+        value: string;
+      };
+    }
+  }
+}
+
+// The element itself rather than its React wrapper, whose module the first screen carries: so the
+// calendar's code comes with this page's chunk, not with the first screen.
+defineCustomElement();
 
 /** The earliest day a bill may carry. */
 export const FIRST_DAY = '2018-01-01';
@@ -40,6 +64,20 @@ function CalendarSheet(props: {
   onClosed: () => void;
 }): ReactNode {
   const [open, setOpen] = useState(true);
+  const { onPicked } = props;
+  // The sheet draws its content only once it is up, so the listener goes on with the element.
+  const calendar = (element: HTMLIonDatetimeElement | null): (() => void) | undefined => {
+    if (!element) return undefined;
+    const changed = (event: Event): void => {
+      const value = (event as CustomEvent<DatetimeChangeEventDetail>).detail.value;
+      const day = (Array.isArray(value) ? value[0] : value)?.slice(0, 10);
+      if (!day) return;
+      setOpen(false);
+      onPicked(day);
+    };
+    element.addEventListener('ionChange', changed);
+    return () => element.removeEventListener('ionChange', changed);
+  };
   return (
     <BottomSheet
       isOpen={open}
@@ -47,7 +85,8 @@ function CalendarSheet(props: {
       label="选择日期"
       onClosed={props.onClosed}
     >
-      <IonDatetime
+      <ion-datetime
+        ref={calendar}
         className="kv-ab-calendar"
         presentation="date"
         locale="zh-CN"
@@ -55,13 +94,6 @@ function CalendarSheet(props: {
         min={FIRST_DAY}
         max={props.last === '' ? undefined : props.last}
         value={props.selected}
-        onIonChange={(event) => {
-          const value = event.detail.value;
-          const day = (Array.isArray(value) ? value[0] : value)?.slice(0, 10);
-          if (!day) return;
-          setOpen(false);
-          props.onPicked(day);
-        }}
       />
     </BottomSheet>
   );
