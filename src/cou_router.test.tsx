@@ -199,7 +199,9 @@ describe('CouRouter', () => {
     const success = vi.fn();
     new CouRouter().push(undefined, 'app://BillInfo', bill, success);
     await expect.poll(topTransition).toBe('fadeUpwards');
-    await expect.poll(() => document.querySelector('.kv-nav-page ion-header')).toBeTruthy();
+    await expect
+      .poll(() => document.querySelector('.kv-nav-page [aria-label="返回"]'))
+      .toBeTruthy();
     await leave();
     await expect.poll(() => success.mock.calls.length).toBe(1);
     expect(success).toHaveBeenCalledWith(expected);

@@ -295,7 +295,9 @@ describe('the centre button', () => {
       shell._pageChange(tab);
 
       shell.addButton();
-      await expect.poll(() => document.querySelector('.kv-nav-page ion-header')).toBeTruthy();
+      await expect
+        .poll(() => document.querySelector('.kv-nav-page .kv-theme-page, .kv-nav-page ion-header'))
+        .toBeTruthy();
       if (tab === 1) {
         expect(routed.mock.calls).toEqual([
           [undefined, 'app://addTarget', { title: '', type: 1 }, expect.any(Function)],
@@ -393,9 +395,9 @@ describe('HomeView', () => {
     const screen = await mountShell();
     const add = screen.getByRole('button', { name: '添加', exact: true });
     await add.click();
-    await expect.element(screen.getByText('记一笔', { exact: true })).toBeVisible();
+    await expect.element(screen.getByRole('button', { name: '标签设置' })).toBeVisible();
     await screen.getByRole('button', { name: '返回' }).click();
-    await expect.element(screen.getByText('记一笔', { exact: true })).not.toBeInTheDocument();
+    await expect.element(screen.getByRole('button', { name: '标签设置' })).not.toBeInTheDocument();
 
     await screen.getByRole('tab', { name: '目标' }).click();
     await add.click();
@@ -476,9 +478,9 @@ describe('HomeView', () => {
   it('closes the page over the shell on the system back, with no result', async () => {
     const screen = await mountShell();
     await screen.getByRole('button', { name: '添加', exact: true }).click();
-    await expect.element(screen.getByText('记一笔', { exact: true })).toBeVisible();
+    await expect.element(screen.getByRole('button', { name: '标签设置' })).toBeVisible();
     expect(systemBack()).toBe(false);
-    await expect.element(screen.getByText('记一笔', { exact: true })).not.toBeInTheDocument();
+    await expect.element(screen.getByRole('button', { name: '标签设置' })).not.toBeInTheDocument();
     expect(reactions).toEqual([]);
   });
 });

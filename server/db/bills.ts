@@ -95,6 +95,41 @@ export function totalsOf(db: Db, scope: BillScope): { income: number; expense: n
     .get(BillType.income, BillType.expense, ...values) as { income: number; expense: number };
 }
 
+export function findBill(db: Db, id: number): BillRow | undefined {
+  return db.prepare('SELECT * FROM bills WHERE id = ?').get(id) as BillRow | undefined;
+}
+
+export interface BillChange {
+  tag: string;
+  tagPid: number;
+  /** The bill keeps its icon when none is given. */
+  logo?: string;
+  priceCents: number;
+  remark: string;
+  billDate: string;
+}
+
+/** Changes what an edit may change; a bill keeps its author, kind and book. */
+export function updateBill(db: Db, id: number, change: BillChange): void {
+  db.prepare(
+    `UPDATE bills SET tag = ?, tag_pid = ?, logo = COALESCE(?, logo), price_cents = ?, remark = ?,
+       bill_date = ? WHERE id = ?`,
+  ).run(
+    change.tag,
+    change.tagPid,
+    change.logo ?? null,
+    change.priceCents,
+    change.remark,
+    change.billDate,
+    id,
+  );
+}
+
+/** Deletes the bill only when `userId` wrote it; tells whether a row went. */
+export function deleteOwnBill(db: Db, id: number, userId: number): boolean {
+  return db.prepare('DELETE FROM bills WHERE id = ? AND user_id = ?').run(id, userId).changes > 0;
+}
+
 /** A text to be found anywhere inside a column, with LIKE's own wildcards taken literally. */
 export function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;

@@ -4,15 +4,25 @@ import type {
   DayBillGroup,
   MonthBillInfo,
 } from '../../src/http/records.ts';
-import { dateText } from '../clock.ts';
-import { billsBetween, searchUserBills, type BillRow, type BillScope } from '../db/bills.ts';
+import { dateText, timeText } from '../clock.ts';
+import {
+  billsBetween,
+  deleteOwnBill,
+  findBill,
+  insertBill,
+  searchUserBills,
+  updateBill,
+  type BillRow,
+  type BillScope,
+} from '../db/bills.ts';
 import { budgetOwner, monthBudgetCents } from '../db/budgets.ts';
 import type { Db } from '../db/database.ts';
-import { isActiveMember } from '../db/books.ts';
+import { isActiveMember, membersOf } from '../db/books.ts';
+import { getUser } from '../db/users.ts';
 import { refusals } from '../envelope.ts';
-import { amountText } from '../money.ts';
+import { amountText, centsOf } from '../money.ts';
 import { exportBill } from './billExport.ts';
-import { call, notYet, ok, refuse, type Answer } from './define.ts';
+import { call, ok, refuse, type Answer } from './define.ts';
 import { BillType } from '../../src/http/records.ts';
 
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
@@ -135,6 +145,132 @@ function bookBill(
   return ok({ ...answer, page });
 }
 
+const noSuchBill = '账单不存在';
+const notAllowed = '没有权限！';
+const MAX_CENTS = 100000000 * 100;
+
+/** An amount in cents that a bill may carry, or nothing. */
+function billCents(price: string): number | undefined {
+  const cents = centsOf(price);
+  return cents > 0 && cents < MAX_CENTS ? cents : undefined;
+}
+
+/** Who may change a bill: its author, or a member of the shared book it belongs to. */
+function mayChange(db: Db, bill: BillRow, user: number): boolean {
+  return bill.user_id === user || (bill.book_id > 0 && isActiveMember(db, bill.book_id, user));
+}
+
+/** A new bill by the signed-in user, in the default book (0) or a book the user belongs to. */
+function addBill(
+  db: Db,
+  user: number,
+  now: Date,
+  input: {
+    type: number;
+    desc: string;
+    pid: number;
+    logo: string;
+    price: string;
+    time: string;
+    book: number;
+    remark: string;
+  },
+): Answer<null> {
+  const cents = billCents(input.price);
+  const tag = input.desc.trim();
+  if (
+    (input.type !== BillType.income && input.type !== BillType.expense) ||
+    cents === undefined ||
+    tag === ''
+  ) {
+    return refuse(refusals.badParams);
+  }
+  if (input.book !== 0 && !isActiveMember(db, input.book, user)) {
+    return refuse(refusals.noSuchBook);
+  }
+  insertBill(db, {
+    userId: user,
+    bookId: input.book,
+    type: input.type,
+    tag,
+    tagPid: input.pid,
+    logo: input.logo,
+    priceCents: cents,
+    remark: input.remark,
+    billDate: input.time,
+    // The day is the bill's; the time of day says when it was written down.
+    createdAt: `${input.time} ${timeText(now).slice(11)}`,
+  });
+  return ok(null);
+}
+
+function editBill(
+  db: Db,
+  user: number,
+  input: {
+    tag: string;
+    logo?: string;
+    time: string;
+    price: string;
+    desc: string;
+    tag_pid: number;
+    id: number;
+  },
+): Answer<null> {
+  const bill = findBill(db, input.id);
+  if (!bill) return refuse(noSuchBill);
+  if (!mayChange(db, bill, user)) return refuse(notAllowed);
+  const cents = billCents(input.price);
+  const tag = input.tag.trim();
+  if (cents === undefined || tag === '') {
+    return refuse(refusals.badParams);
+  }
+  updateBill(db, bill.id, {
+    tag,
+    tagPid: input.tag_pid,
+    logo: input.logo,
+    priceCents: cents,
+    remark: input.desc,
+    billDate: input.time,
+  });
+  return ok(null);
+}
+
+/** A bill of the default book is its author's alone; a bill of a real book is its members'. */
+function canSeeBill(db: Db, user: number, bill: BillRow): boolean {
+  return bill.book_id === 0 ? bill.user_id === user : isActiveMember(db, bill.book_id, user);
+}
+
+/** The pictures of the people who share the bill's book: its members, or the author alone. */
+function billUsers(db: Db, bill: BillRow): NonNullable<BillRecord['users']> {
+  if (bill.book_id === 0) {
+    return { [String(bill.user_id)]: { avatar_url: getUser(db, bill.user_id)?.avatar_url ?? '' } };
+  }
+  return Object.fromEntries(
+    membersOf(db, bill.book_id).map((m) => [String(m.user_id), { avatar_url: m.avatar_url }]),
+  );
+}
+
+function billInfo(
+  db: Db,
+  user: number,
+  input: { book_id: string; id: number },
+): Answer<BillRecord[]> {
+  const bill = findBill(db, input.id);
+  // The book the caller names must be the bill's own ("" for the default book).
+  if (!bill || Number(input.book_id) !== bill.book_id || !canSeeBill(db, user, bill)) {
+    return refuse(noSuchBill);
+  }
+  return ok([{ ...billRecord(bill), weeks: weekday(bill.bill_date), users: billUsers(db, bill) }]);
+}
+
+function delBill(db: Db, user: number, input: { id: number }): Answer<null> {
+  const bill = findBill(db, input.id);
+  if (!bill || !canSeeBill(db, user, bill)) return refuse(noSuchBill);
+  if (!deleteOwnBill(db, bill.id, user)) return refuse(notAllowed);
+  return ok(null);
+}
+
 /** How many bills one search hands back at most, the latest first. */
 const SEARCH_LIMIT = 50;
 
@@ -177,7 +313,7 @@ export const billRoutes = {
     path: '/api/bill/bill_info',
     auth: 'user',
     fields: { time: 'text', book_id: 'intOrEmpty', id: 'int' },
-    handle: notYet,
+    handle: (input, { db, user }) => billInfo(db, user, input),
   }),
   addBill: call('addBill', {
     method: 'POST',
@@ -198,7 +334,7 @@ export const billRoutes = {
       heat: 'text',
       wind: 'text',
     },
-    handle: notYet,
+    handle: (input, { db, user, now }) => addBill(db, user, now(), input),
   }),
   editBill: call('editBill', {
     method: 'POST',
@@ -213,14 +349,14 @@ export const billRoutes = {
       tag_pid: 'int',
       id: 'int',
     },
-    handle: notYet,
+    handle: (input, { db, user }) => editBill(db, user, input),
   }),
   delBill: call('delBill', {
     method: 'POST',
     path: '/api/bill/delete',
     auth: 'user',
     fields: { id: 'int' },
-    handle: notYet,
+    handle: (input, { db, user }) => delBill(db, user, input),
   }),
   searchBill: call('searchBill', {
     method: 'GET',

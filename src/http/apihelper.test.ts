@@ -96,6 +96,7 @@ const target = {
   remark: '',
 };
 const event = { title: '生日', eventTime: '2024-05-20', tableId: 2, price: '0.0' };
+const tagGroupsAnswer = (): ApiResult => [true, { s: expect.any(Array), z: expect.any(Array) }];
 
 const rows: Row[] = [
   {
@@ -241,8 +242,9 @@ const rows: Row[] = [
     call: 'billInfo',
     route: 'POST /api/bill/bill_info',
     params: { time: '', book_id: '', id: 11 },
+    refusal: '账单不存在',
   },
-  { call: 'addBill', route: 'POST /api/bill/add', params: addBill },
+  { call: 'addBill', route: 'POST /api/bill/add', params: addBill, answer: () => [true, null] },
   {
     call: 'editBill',
     route: 'POST /api/bill/edit',
@@ -255,8 +257,14 @@ const rows: Row[] = [
       tag_pid: 1,
       id: 11,
     },
+    refusal: '账单不存在',
   },
-  { call: 'delBill', route: 'POST /api/bill/delete', params: { id: 11 } },
+  {
+    call: 'delBill',
+    route: 'POST /api/bill/delete',
+    params: { id: 11 },
+    refusal: '账单不存在',
+  },
   {
     call: 'searchBill',
     route: 'GET /api20/kelBill/search',
@@ -269,17 +277,43 @@ const rows: Row[] = [
     params: { year: 2024, month: 3, email: 'me@example.com' },
     answer: () => [true, null],
   },
-  { call: 'userTag', route: 'POST /api/tags/user_tags', params: {} },
-  { call: 'defaultTag', route: 'POST /api/tags/default_tag', params: {} },
-  { call: 'tagList', route: 'POST /api/tags/tags_list', params: { is_pid: 1 } },
-  { call: 'tagsList', route: 'POST /api/tags/tags_list', params: {} },
+  { call: 'userTag', route: 'POST /api/tags/user_tags', params: {}, answer: tagGroupsAnswer },
+  {
+    call: 'defaultTag',
+    route: 'POST /api/tags/default_tag',
+    params: {},
+    answer: tagGroupsAnswer,
+  },
+  {
+    call: 'tagList',
+    route: 'POST /api/tags/tags_list',
+    params: { is_pid: 1 },
+    answer: () => [true, { list: { s: expect.any(Object), z: expect.any(Object) } }],
+  },
+  {
+    call: 'tagsList',
+    route: 'POST /api/tags/tags_list',
+    params: {},
+    answer: () => [true, { list: { s: expect.any(Array), z: expect.any(Array) } }],
+  },
   {
     call: 'addTags',
     route: 'POST /api/tags/add',
     params: { pid: 1, name: '咖啡', logo: 'icon-yinliao', type: 2 },
+    answer: () => [true, null],
   },
-  { call: 'delTags', route: 'POST /api/tags/delete', params: { id: 21 } },
-  { call: 'tagSort', route: 'POST /api/tags/sort', params: { id: 21, start: 3, end: 1, type: 2 } },
+  {
+    call: 'delTags',
+    route: 'POST /api/tags/delete',
+    params: { id: 21 },
+    refusal: '标签不存在',
+  },
+  {
+    call: 'tagSort',
+    route: 'POST /api/tags/sort',
+    params: { id: 21, start: 3, end: 1, type: 2 },
+    refusal: '标签不存在',
+  },
   {
     call: 'targetList',
     route: 'POST /api/target/target_list',

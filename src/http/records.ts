@@ -125,6 +125,9 @@ export interface ShareCodeInfo extends JsonMap {
   endTime?: string;
 }
 
+/** The key under which a map grouped by kind holds one kind: "s" income, "z" expense. */
+export type BillTypeKey = 's' | 'z';
+
 /** A bill in the key form of the "/api/" answers. */
 export interface BillRecord extends JsonMap {
   id?: number;

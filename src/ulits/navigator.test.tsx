@@ -5,6 +5,7 @@ import { page as browserPage } from 'vitest/browser';
 import { AppNav, AppNavigator, transitionName } from './navigator';
 import { Global } from './globals';
 import { Common } from './common';
+import { Cache } from './Cache';
 import { OverlayLayer } from '../platform/overlay/OverlayLayer';
 import { systemBack } from '../../tests/support/backButton';
 
@@ -114,6 +115,7 @@ describe('AppNavigator', () => {
 
   it('opens named pages and nothing for an unknown name', async () => {
     Global.platform = 'ios';
+    await Cache.getInstance();
     await mountNav();
     void AppNavigator.pushNamed('add_bill');
     await expect

@@ -173,6 +173,23 @@ export const AppNavigator = {
   },
 };
 
+/**
+ * Makes the system back close the page that is on top when it mounts with `result`, as its own
+ * back arrow does, instead of with no result; the value is read when the back comes.
+ */
+export function useBackResult(result: unknown): void {
+  const latest = useRef(result);
+  useEffect(() => {
+    latest.current = result;
+  });
+  useEffect(() => {
+    AppNavigator.setWillPop(() => {
+      AppNavigator.pop(latest.current);
+      return false;
+    });
+  }, []);
+}
+
 /** Ionic's back-button priorities: overlays 100, menus 99; pages come below them. */
 const PAGE_BACK_PRIORITY = 10;
 

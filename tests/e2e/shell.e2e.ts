@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { AddBillPage } from './addBill';
 import { openApp } from './app';
 import { SignInPage } from './login';
-import { OpenedPage, Shell, type TabLabel } from './shell';
+import { Shell, type TabLabel } from './shell';
 import { TargetForm } from './target';
 
 test('each tab shows when tapped, and "+" opens the bill entry page that back closes', async ({
@@ -19,9 +20,7 @@ test('each tab shows when tapped, and "+" opens the bill entry page that back cl
   }
   await page.screenshot({ path: 'test-results/shell.png' });
 
-  await shell.tapAdd();
-  const entry = new OpenedPage(page, '记一笔');
-  await expect(entry.title).toBeVisible();
+  const entry = await AddBillPage.open(page);
   expect(await entry.transition()).toBe('fadeUpwards');
   await entry.back();
   await expect(shell.panel('记账')).toBeVisible();
@@ -39,9 +38,7 @@ test('on iOS the bill entry page rises from below and "我的" leads to the sign
 }) => {
   await openApp(page, 'ios');
   const shell = new Shell(page);
-  await shell.tapAdd();
-  const entry = new OpenedPage(page, '记一笔');
-  await expect(entry.title).toBeVisible();
+  const entry = await AddBillPage.open(page);
   expect(await entry.transition()).toBe('portrait');
   await entry.back();
 

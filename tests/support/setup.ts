@@ -8,6 +8,7 @@ import { Cache, setKeyValueBackend } from '../../src/ulits/Cache';
 import { setAlbum } from '../../src/platform/album/album';
 import { setAnalytics } from '../../src/platform/analytics/analytics';
 import { setClipboard } from '../../src/platform/clipboard/clipboard';
+import { setHaptics } from '../../src/platform/haptics/haptics';
 import { setExitLayer } from '../../src/platform/exit/exit';
 import { setStoreReview } from '../../src/platform/store_review/storeReview';
 import { setSystemBars } from '../../src/platform/system_bars/systemBars';
@@ -75,6 +76,7 @@ afterEach(async () => {
   setSystemBars(null);
   setAlbum(null);
   setClipboard(null);
+  setHaptics(null);
   setStoreReview(null);
   setWeChat(null);
   setQQ(null);

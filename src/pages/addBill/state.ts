@@ -1,13 +1,130 @@
-import type { JsonMap } from '../../http/records';
+import type {
+  BillRecord,
+  BookRecord,
+  CategoryTagMap,
+  TagGroups,
+  UserRecord,
+} from '../../http/records';
+import { GlobalKey } from '../../platform/store';
+import { tabOfBillType } from '../../ulits/billType';
+import { BookUtil } from '../../ulits/bookUtil';
+import { parseAmount, decimalText } from '../../ulits/numbers';
+import type { SelectedTag } from './commpoent/billBody';
+import type { NewBottomKeyboardState } from './commpoent/NewBottomKeyboardState';
+import type { TabController } from './commpoent/tabController';
+import type { TagIconSate } from './commpoent/TagIconWidget';
 
 /** No argument for a new bill, {"info": bill} to edit one. */
-export type AddBillParams = { info?: JsonMap } | undefined;
+export type AddBillParams = { info?: BillRecord | null } | undefined | null;
 
 export interface addBillState {
-  /** The bill being edited; absent for a new bill. */
-  info: JsonMap | undefined;
+  /** The labels of the two type tabs: expense first. */
+  tabs: string[];
+  /** The sum of the amount's terms. */
+  price: number;
+  /** The amount shown after "¥". */
+  showPrice: string;
+  /** The amount's terms; the keypad works on this very list. */
+  priceList: string[];
+  /** The type tab: 0 expense, 1 income. */
+  index: number;
+  /** The expression line: the terms joined by "+". */
+  priceStr: string;
+  /** Whether the keypad is open. */
+  openKey: boolean;
+  /** The selected tag; empty when none. */
+  tagInfo: SelectedTag;
+  /** The bill's book; empty when none is set. */
+  nowBook: BookRecord;
+  /** Today, "yyyy-MM-dd". */
+  day: string;
+  /** The one-character weekday of `time`. */
+  week: string;
+  /** The remark that the keypad's remark field starts from. */
+  desc: string;
+  /** The bill's date, "yyyy-MM-dd". */
+  time: string;
+  control: TabController | undefined;
+  userTag: TagGroups;
+  /** The user's books, the default book first. */
+  bookList: BookRecord[];
+  /** What the back arrow closes the page with. */
+  needRefresh: boolean;
+  showLogin: boolean;
+  /** The edited bill's id; 0 for a new bill. */
+  id: number;
+  user: UserRecord;
+  typeTagMap: CategoryTagMap | null;
+  keyboardKey: GlobalKey<NewBottomKeyboardState>;
+  tagIconKey: GlobalKey<TagIconSate>;
+  /** The chosen tag category; 0 shows every tag of the type. */
+  iconType: number;
+}
+
+const TABS = ['支出', '收入'];
+
+function newBill(): addBillState {
+  return {
+    tabs: [...TABS],
+    price: 0.0,
+    showPrice: '0.00',
+    priceList: [],
+    index: 0,
+    priceStr: '',
+    openKey: false,
+    tagInfo: {},
+    nowBook: {},
+    day: '',
+    week: '',
+    desc: '',
+    time: '',
+    control: undefined,
+    userTag: { s: [], z: [] },
+    bookList: [],
+    needRefresh: false,
+    showLogin: false,
+    id: 0,
+    user: {},
+    typeTagMap: null,
+    keyboardKey: new GlobalKey(),
+    tagIconKey: new GlobalKey(),
+    iconType: 0,
+  };
+}
+
+/** The edited bill's book: its full record from the stored book list when one matches. */
+function bookOf(book: BillRecord['book']): BookRecord {
+  const found =
+    typeof book === 'number' && book > 0
+      ? BookUtil.getBookList().find((entry) => entry.id === book)
+      : undefined;
+  return found ?? { id: book };
 }
 
 export function initState(params: AddBillParams): addBillState {
-  return { info: params?.info };
+  const state = newBill();
+  const info = params?.info;
+  // A bill that is not loaded yet (no id) has nothing to edit: the page enters a new bill.
+  if (!info || typeof info.id !== 'number') return state;
+  const priceText = typeof info.price === 'string' ? info.price : String(info.price ?? '');
+  const price = parseAmount(priceText);
+  const created = typeof info.create_time === 'string' ? info.create_time : '';
+  return {
+    ...state,
+    tagInfo: { pid: info.tag_pid, name: info.tag },
+    price,
+    showPrice: decimalText(price),
+    priceList: [decimalText(price)],
+    nowBook: bookOf(info.book),
+    time: created.split(' ')[0] ?? '',
+    desc: typeof info.desc === 'string' ? info.desc : '',
+    index: tabOfBillType(info.type),
+    id: info.id,
+    openKey: true,
+  };
+}
+
+/** A copy that makes the tag grid start afresh. */
+export function clone(state: addBillState): addBillState {
+  return { ...state, tabs: [...state.tabs], tagIconKey: new GlobalKey() };
 }

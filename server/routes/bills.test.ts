@@ -1,0 +1,193 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { callServer } from '../../tests/support/serverCalls.ts';
+import { startTestServer, type TestServer } from '../../tests/support/standInServer.ts';
+import type { SeedData, SeedResult } from '../plugins/testRoutes.ts';
+
+let standIn: TestServer;
+let main: string;
+
+beforeAll(async () => {
+  standIn = await startTestServer();
+  main = standIn.addresses.main;
+});
+
+afterAll(async () => {
+  await standIn.close();
+});
+
+beforeEach(async () => {
+  await standIn.reset();
+  await standIn.control('clock', { now: new Date(2024, 2, 15, 9, 30, 5).getTime() });
+});
+
+const seed = (data: SeedData): Promise<SeedResult> => standIn.control<SeedResult>('seed', data);
+const bills = () => standIn.control<Record<string, unknown>[]>('table/bills');
+
+const newBill = {
+  type: '2',
+  desc: '午餐',
+  pid: '1',
+  logo: 'icon-wucan',
+  price: '20.0',
+  time: '2024-03-14',
+  book: '0',
+  remark: '牛肉面',
+  form_id: '',
+  city: '',
+  weather: '',
+  heat: '',
+  wind: '',
+};
+
+/** Ann and Bob share "家"; Cid is on his own. */
+async function household() {
+  const { users } = await seed({
+    users: [
+      { username: 'Ann', signedIn: true },
+      { username: 'Bob', signedIn: true },
+      { username: 'Cid', signedIn: true },
+    ],
+  });
+  const [ann, bob, cid] = users as { id: number; token: string }[] as [
+    { id: number; token: string },
+    { id: number; token: string },
+    { id: number; token: string },
+  ];
+  const { books } = await seed({ books: [{ userId: ann.id, name: '家', members: [bob.id] }] });
+  return { ann, bob, cid, home: books[0] as number };
+}
+
+describe('adding a bill', () => {
+  it('stores the bill under its author and shows it in the month', async () => {
+    const { ann } = await household();
+    const answer = await callServer(main, 'POST /api/bill/add', newBill, { token: ann.token });
+    expect(answer.body).toMatchObject({ code: 200 });
+    expect(await bills()).toEqual([
+      {
+        id: expect.any(Number),
+        user_id: ann.id,
+        book_id: 0,
+        type: 2,
+        tag: '午餐',
+        tag_pid: 1,
+        logo: 'icon-wucan',
+        price_cents: 2000,
+        remark: '牛肉面',
+        bill_date: '2024-03-14',
+        created_at: '2024-03-14 09:30:05',
+      },
+    ]);
+    const month = await callServer(
+      main,
+      'POST /api/bill/item',
+      { month: '3', year: '2024', show_book: '1' },
+      { token: ann.token },
+    );
+    const data = month.body.data as { list: string; expenses: string };
+    expect(data.expenses).toBe('20.00');
+    expect(JSON.parse(data.list)['2024-03-14'].list[0]).toMatchObject({
+      tag: '午餐',
+      price: '20.00',
+    });
+  });
+
+  it('puts a bill in a shared book only for its members', async () => {
+    const { bob, cid, home } = await household();
+    const shared = { ...newBill, book: String(home) };
+    expect(
+      (await callServer(main, 'POST /api/bill/add', shared, { token: bob.token })).body,
+    ).toMatchObject({ code: 200 });
+    expect(
+      (await callServer(main, 'POST /api/bill/add', shared, { token: cid.token })).body,
+    ).toMatchObject({ message: '账本不存在' });
+    expect((await bills()).map((row) => [row.user_id, row.book_id])).toEqual([[bob.id, home]]);
+  });
+
+  it.each([
+    ['no login', {}, undefined, '没有登录'],
+    ['a zero amount', { price: '0.0' }, 'token', '参数错误'],
+    ['an amount of 1亿', { price: '100000000.0' }, 'token', '参数错误'],
+    ['a kind other than 1 or 2', { type: '3' }, 'token', '参数错误'],
+    ['no tag', { desc: ' ' }, 'token', '参数错误'],
+    ['a day not in the calendar', { time: '2024-02-30' }, 'token', '参数错误：time'],
+  ])('refuses %s', async (_case, change, withToken, message) => {
+    const { ann } = await household();
+    const answer = await callServer(
+      main,
+      'POST /api/bill/add',
+      { ...newBill, ...change },
+      withToken ? { token: ann.token } : {},
+    );
+    expect(answer.body).toMatchObject({ message });
+    expect(await bills()).toEqual([]);
+  });
+});
+
+describe('editing a bill', () => {
+  const edit = (id: number, change: Record<string, string> = {}) => ({
+    tag: '晚餐',
+    time: '2024-03-10',
+    price: '0.3',
+    desc: '',
+    tag_pid: '1',
+    id: String(id),
+    ...change,
+  });
+
+  it('changes the tag, date, amount and remark, and keeps the icon unless a new one is sent', async () => {
+    const { ann, home } = await household();
+    const { bills: ids } = await seed({
+      bills: [
+        {
+          userId: ann.id,
+          bookId: home,
+          type: 2,
+          tag: '午餐',
+          tagPid: 1,
+          logo: 'icon-wucan',
+          price: '20',
+          remark: '面',
+          date: '2024-03-14',
+        },
+      ],
+    });
+    const id = ids[0] as number;
+    await callServer(main, 'POST /api/bill/edit', edit(id), { token: ann.token });
+    expect((await bills())[0]).toMatchObject({
+      tag: '晚餐',
+      logo: 'icon-wucan',
+      bill_date: '2024-03-10',
+      price_cents: 30,
+      remark: '',
+      type: 2,
+      book_id: home,
+      user_id: ann.id,
+    });
+    await callServer(main, 'POST /api/bill/edit', edit(id, { logo: 'icon-wancan' }), {
+      token: ann.token,
+    });
+    expect((await bills())[0]).toMatchObject({ logo: 'icon-wancan' });
+  });
+
+  it('lets the author and the members of its book edit it, and nobody else', async () => {
+    const { ann, bob, cid, home } = await household();
+    const { bills: ids } = await seed({
+      bills: [
+        { userId: ann.id, bookId: home, type: 2, tag: '午餐', tagPid: 1, price: '20' },
+        { userId: ann.id, type: 2, tag: '午餐', tagPid: 1, price: '20' },
+      ],
+    });
+    const [shared, own] = ids as [number, number];
+    const tries: [number, string, string][] = [
+      [shared, bob.token, 'success'],
+      [shared, cid.token, '没有权限！'],
+      [own, bob.token, '没有权限！'],
+      [own + 1, ann.token, '账单不存在'],
+    ];
+    for (const [id, token, message] of tries) {
+      const answer = await callServer(main, 'POST /api/bill/edit', edit(id), { token });
+      expect(answer.body.message).toBe(message);
+    }
+    expect((await bills()).map((row) => row.tag)).toEqual(['晚餐', '午餐']);
+  });
+});
