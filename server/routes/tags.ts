@@ -18,12 +18,11 @@ import {
   type TagRow,
 } from '../db/tags.ts';
 import { call, ok, refuse, type Answer } from './define.ts';
-
-const INCOME = 1;
+import { BillType } from '../../src/http/records.ts';
 
 /** The key of a kind in maps grouped by kind: "s" income, "z" expense. */
 function kindKey(type: number): 's' | 'z' {
-  return type === INCOME ? 's' : 'z';
+  return type === BillType.income ? 's' : 'z';
 }
 
 function tagRecord(row: TagRow): TagRecord {

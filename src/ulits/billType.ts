@@ -1,18 +1,15 @@
-import type { BillType, BillTypeKey } from '../http/records';
-
-export const EXPENSE: BillType = 2;
-export const INCOME: BillType = 1;
+import { BillType, type BillTypeKey } from '../http/records';
 
 /** The bill entry page's first tab is expense; any other tab is income. */
 export function billTypeOfTab(index: number): BillType {
-  return index === 0 ? EXPENSE : INCOME;
+  return index === 0 ? BillType.expense : BillType.income;
 }
 
 /** Expense opens the first tab; any other value the second. */
 export function tabOfBillType(type: unknown): number {
-  return type === EXPENSE ? 0 : 1;
+  return type === BillType.expense ? 0 : 1;
 }
 
 export function billTypeKey(type: BillType): BillTypeKey {
-  return type === EXPENSE ? 'z' : 's';
+  return type === BillType.expense ? 'z' : 's';
 }

@@ -13,6 +13,7 @@ import { TagIconWidget, type TagGridEvent } from './commpoent/TagIconWidget';
 import { openAddTag, openUserTag } from './effect';
 import type { addBillState } from './state';
 import './addBill.css';
+import { BillType } from '../../http/records';
 
 const THEME = 0xfff1d633;
 
@@ -74,7 +75,9 @@ function AddBillView(props: { state: addBillState; dispatch: Dispatch<addBillAct
         const { index, key, typeStr } = event.value;
         if (key === 'def') dispatch(addBillActionCreator.setTag(index));
         else if (state.user.id !== undefined)
-          void openAddTag(typeStr === '支出' ? 2 : 1).then(reloadOnTrue);
+          void openAddTag(typeStr === '支出' ? BillType.expense : BillType.income).then(
+            reloadOnTrue,
+          );
         else openLogin();
         return;
       }

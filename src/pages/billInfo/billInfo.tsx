@@ -5,8 +5,7 @@ import { HeaderComponents } from '../../components/header';
 import { IconGlyph } from '../../components/iconGlyph';
 import { AlIcon } from '../../constant/ai_icon';
 import { ApiHelper } from '../../http/apihelper';
-import type { BillRecord, JsonMap, UserRecord } from '../../http/records';
-import { EXPENSE } from '../../ulits/billType';
+import { type BillRecord, BillType, type JsonMap, type UserRecord } from '../../http/records';
 import { Cache } from '../../ulits/Cache';
 import { Common } from '../../ulits/common';
 import { Event } from '../../ulits/event';
@@ -40,7 +39,10 @@ export function isLoaded(bill: BillRecord): boolean {
 export function billAmount(bill: BillRecord): { text: string; size: number } {
   if (!isLoaded(bill)) return { text: '0.00', size: 39 };
   const price = asWritten(bill.price);
-  return { text: `${bill.type === EXPENSE ? '-' : ''}${price}`, size: price.length <= 8 ? 39 : 25 };
+  return {
+    text: `${bill.type === BillType.expense ? '-' : ''}${price}`,
+    size: price.length <= 8 ? 39 : 25,
+  };
 }
 
 /** Whether the signed-in user wrote the bill, and so may delete it. */

@@ -8,8 +8,7 @@ import { openSelectComment } from '../../components/selectComment';
 import { SettingRow } from '../../components/settingRow';
 import { AlIcon } from '../../constant/ai_icon';
 import { ApiHelper } from '../../http/apihelper';
-import type { CategoryListAnswer } from '../../http/records';
-import { EXPENSE, INCOME } from '../../ulits/billType';
+import { BillType, type CategoryListAnswer } from '../../http/records';
 import { Common } from '../../ulits/common';
 import { AppNavigator, useBackResult } from '../../ulits/navigator';
 import { IconsList, type IconForm } from './iconsList';
@@ -27,8 +26,8 @@ interface TypeItem {
 }
 
 const typeList: readonly TypeItem[] = [
-  { name: '支出', id: EXPENSE },
-  { name: '收入', id: INCOME },
+  { name: '支出', id: BillType.expense },
+  { name: '收入', id: BillType.income },
 ];
 
 const DEFAULT_ICON = 'icon-shoucang';
@@ -37,7 +36,7 @@ type Categories = NonNullable<CategoryListAnswer['list']>;
 
 /** The categories a tag of the kind may belong to. */
 export function categoriesOf(categories: Categories, type: TypeItem): CategoryItem[] {
-  return (type.id === EXPENSE ? categories.z : categories.s) ?? [];
+  return (type.id === BillType.expense ? categories.z : categories.s) ?? [];
 }
 
 /** Why a tag cannot be saved yet, or nothing: the name first, then the category. */
@@ -51,7 +50,7 @@ export function tagRefusal(name: string, category: CategoryItem): string | undef
 /** The form for a tag of the user's own. */
 export function AddTag(props: AddTagProps): ReactNode {
   const [chosenType, setChosenType] = useState<TypeItem>(
-    () => typeList[props.type === EXPENSE ? 0 : 1] as TypeItem,
+    () => typeList[props.type === BillType.expense ? 0 : 1] as TypeItem,
   );
   const [categories, setCategories] = useState<Categories>({});
   const [category, setCategory] = useState<CategoryItem>({});
