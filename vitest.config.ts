@@ -23,6 +23,8 @@ export default defineConfig({
             '@ionic/core/components/ion-refresher.js',
             '@ionic/core/components/ion-refresher-content.js',
             '@ionic/core/components/ion-datetime.js',
+            '@ionic/core/components/ion-reorder-group.js',
+            '@ionic/core/components/ion-reorder.js',
             'ionicons/icons',
             'vitest-browser-react',
             '@capacitor/core',

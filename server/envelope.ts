@@ -8,7 +8,6 @@ export const refusals = {
   loginExpired: '登陆过期',
   badSignature: '签名错误',
   badParams: '参数错误',
-  notYet: '暂未开放',
   noSuchCall: '接口不存在',
   serverError: '服务器错误',
   noSuchBook: '账本不存在',
@@ -25,7 +24,6 @@ export const codes = {
   signature: 403,
   missing: 404,
   server: 500,
-  notYet: 501,
 } as const;
 
 export type Envelope =

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { CallAnswers, CallName, CallParams, CallTable } from '../../src/http/calls.ts';
 import type { Db } from '../db/database.ts';
 import { issueToken } from '../db/tokens.ts';
-import { codes, envelope, pathOf, refusals } from '../envelope.ts';
+import { codes, envelope, pathOf } from '../envelope.ts';
 import { callGuard, type Auth } from '../plugins/guard.ts';
 
 export type { Auth };
@@ -59,11 +59,6 @@ export function ok<T>(data: T): Answer<T> {
 
 export function refuse(message: string, code: number = codes.refused): Answer<never> {
   return { ok: false, code, message };
-}
-
-/** The answer of a call whose server side is still to come. */
-export function notYet(): Answer<never> {
-  return refuse(refusals.notYet, codes.notYet);
 }
 
 export interface CallRoute<N extends CallName, S, A extends Auth> {

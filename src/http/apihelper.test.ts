@@ -22,7 +22,6 @@ type Call = (params: Params, options?: { pop?: boolean }) => Promise<ApiResult>;
 const send = (name: CallName): Call => ApiHelper[name] as Call;
 
 const user = { mobile: '13800000001', password: 'secret12', username: '小明' };
-const notYet: ApiResult = [false, ['暂未开放']];
 const monthsEn = [
   'Jan',
   'Feb',
@@ -548,7 +547,7 @@ describe('the server call table', () => {
       fields: fieldsOf(params),
     });
     expect(received?.headers.assetstoken).toBe(signedIn.token);
-    const expected = answer ? answer(signedIn) : ([false, [refusal ?? notYet[1][0]]] as ApiResult);
+    const expected = answer ? answer(signedIn) : ([false, [refusal]] as ApiResult);
     expect(result).toEqual(expected);
     const refused = expected[0] ? undefined : (expected[1] as string[])[0];
     expect(toasts).toEqual(refused && !quiet ? [[refused, 'message']] : []);

@@ -1,4 +1,6 @@
-import { IonIcon, IonReorder, IonReorderGroup } from '@ionic/react';
+import { defineCustomElement as defineReorderGroup } from '@ionic/core/components/ion-reorder-group.js';
+import { defineCustomElement as defineReorder } from '@ionic/core/components/ion-reorder.js';
+import { IonIcon } from '@ionic/react';
 import type { ReorderEndEventDetail } from '@ionic/core';
 import { addCircleOutline, removeCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -21,6 +23,36 @@ import './userTag.css';
 export interface UserTagProps {
   /** The side shown first: 0 expense, 1 income. */
   tab: number;
+}
+
+declare module 'react' {
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-reorder-group': {
+        key?: React.Key;
+        ref: (element: HTMLIonReorderGroupElement | null) => (() => void) | undefined;
+        disabled: boolean;
+        children?: ReactNode;
+      };
+      'ion-reorder': object;
+    }
+  }
+}
+
+// The elements themselves rather than their React wrappers, whose module the first screen
+// carries: so the drag's code comes with this page's chunk.
+defineReorderGroup();
+defineReorder();
+
+/** Hands each finished drag of a reorder group to `onEnd`. */
+function reorderEnd(onEnd: (detail: ReorderEndEventDetail) => void) {
+  return (group: HTMLIonReorderGroupElement | null): (() => void) | undefined => {
+    if (!group) return undefined;
+    const ended = (event: Event): void =>
+      onEnd((event as CustomEvent<ReorderEndEventDetail>).detail);
+    group.addEventListener('ionReorderEnd', ended);
+    return () => group.removeEventListener('ionReorderEnd', ended);
+  };
 }
 
 const THEME = 0xfff1d633;
@@ -156,11 +188,7 @@ export function UserTag(props: UserTagProps): ReactNode {
       </div>
       <div className="kv-user-tag-area">
         {loaded ? (
-          <IonReorderGroup
-            key={key}
-            disabled={moving}
-            onIonReorderEnd={(event) => onReorder(event.detail)}
-          >
+          <ion-reorder-group key={key} ref={reorderEnd(onReorder)} disabled={moving}>
             {list.map((tag) => (
               <div key={String(tag.id)} className="kv-user-tag-row" data-testid="tag">
                 <button
@@ -175,10 +203,10 @@ export function UserTag(props: UserTagProps): ReactNode {
                   <IconGlyph icon={AlIcon.getIcon(tag.logo)} size={18} />
                 </span>
                 <span className="kv-user-tag-name">{tag.name}</span>
-                <IonReorder />
+                <ion-reorder />
               </div>
             ))}
-          </IonReorderGroup>
+          </ion-reorder-group>
         ) : null}
       </div>
       <div className="kv-user-tag-bar">
