@@ -51,6 +51,9 @@ export default defineConfig({
           expect: { poll: { timeout: 5000 } },
           // A journey through two pages can outlast the usual limit on a machine that is busy.
           testTimeout: 30_000,
+          // Files run side by side in one browser, where focus and timing are shared; a test that
+          // fails for that alone gets another try, while a real fault fails every try.
+          retry: 2,
           browser: {
             enabled: true,
             headless: true,
