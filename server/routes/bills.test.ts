@@ -1,23 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { callServer } from '../../tests/support/serverCalls.ts';
-import { startTestServer, type TestServer } from '../../tests/support/standInServer.ts';
+import { fileTestServer } from '../../tests/support/serverTests.ts';
 import type { SeedData, SeedResult } from '../plugins/testRoutes.ts';
 
-let standIn: TestServer;
+const standIn = fileTestServer(new Date(2024, 2, 15, 9, 30, 5));
 let main: string;
 
-beforeAll(async () => {
-  standIn = await startTestServer();
+beforeAll(() => {
   main = standIn.addresses.main;
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
-
-beforeEach(async () => {
-  await standIn.reset();
-  await standIn.control('clock', { now: new Date(2024, 2, 15, 9, 30, 5).getTime() });
 });
 
 const seed = (data: SeedData): Promise<SeedResult> => standIn.control<SeedResult>('seed', data);

@@ -1,24 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { callServer } from '../../tests/support/serverCalls.ts';
-import { startTestServer, type TestServer } from '../../tests/support/standInServer.ts';
+import { fileTestServer } from '../../tests/support/serverTests.ts';
 import { readTable } from '../db/tables.ts';
 import type { TableName } from '../db/database.ts';
 import type { SeedData, SeedResult } from '../plugins/testRoutes.ts';
 
-let standIn: TestServer;
+const standIn = fileTestServer();
 let main: string;
 
-beforeAll(async () => {
-  standIn = await startTestServer();
+beforeAll(() => {
   main = standIn.addresses.main;
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
-
-beforeEach(async () => {
-  await standIn.reset();
 });
 
 const START = new Date(2024, 4, 10, 9, 30, 0).getTime();

@@ -1,24 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { callServer } from '../../tests/support/serverCalls.ts';
-import { startTestServer, type TestServer } from '../../tests/support/standInServer.ts';
+import { fileTestServer } from '../../tests/support/serverTests.ts';
 import type { SeedData, SeedResult } from '../plugins/testRoutes.ts';
 
-let standIn: TestServer;
+// The lists show the month of the server's clock.
+const standIn = fileTestServer(new Date(2024, 2, 20, 12));
 let main: string;
 
-beforeAll(async () => {
-  standIn = await startTestServer();
+beforeAll(() => {
   main = standIn.addresses.main;
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
-
-beforeEach(async () => {
-  await standIn.reset();
-  // The lists show the month of the server's clock.
-  await standIn.control('clock', { now: new Date(2024, 2, 20, 12).getTime() });
 });
 
 const seed = (data: SeedData): Promise<SeedResult> => standIn.control<SeedResult>('seed', data);

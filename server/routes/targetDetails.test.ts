@@ -1,23 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { callServer } from '../../tests/support/serverCalls.ts';
-import { startTestServer, type TestServer } from '../../tests/support/standInServer.ts';
+import { fileTestServer } from '../../tests/support/serverTests.ts';
 import type { SeedData, SeedResult } from '../plugins/testRoutes.ts';
 
-let standIn: TestServer;
-
-beforeAll(async () => {
-  standIn = await startTestServer();
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
-
-beforeEach(async () => {
-  await standIn.reset();
-  // A Friday: its week runs from Monday 03-11 to Sunday 03-17.
-  await standIn.control('clock', { now: new Date(2024, 2, 15, 12).getTime() });
-});
+// A Friday: its week runs from Monday 03-11 to Sunday 03-17.
+const standIn = fileTestServer(new Date(2024, 2, 15, 12));
 
 const bill = (userId: number, type: number, price: string, date: string) => ({
   userId,

@@ -1,22 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { callServer } from '../../tests/support/serverCalls.ts';
-import { startTestServer, type TestServer } from '../../tests/support/standInServer.ts';
+import { fileTestServer } from '../../tests/support/serverTests.ts';
 import type { SeedData, SeedResult } from '../plugins/testRoutes.ts';
 
-let standIn: TestServer;
-
-beforeAll(async () => {
-  standIn = await startTestServer();
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
-
-beforeEach(async () => {
-  await standIn.reset();
-  await standIn.control('clock', { now: new Date(2024, 2, 22, 12).getTime() });
-});
+const standIn = fileTestServer(new Date(2024, 2, 22, 12));
 
 const bill = (userId: number, type: number, price: string, date: string) => ({
   userId,

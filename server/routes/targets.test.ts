@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { callServer } from '../../tests/support/serverCalls.ts';
-import { startTestServer, type TestServer } from '../../tests/support/standInServer.ts';
+import { fileTestServer } from '../../tests/support/serverTests.ts';
 import type { SeedData, SeedResult } from '../plugins/testRoutes.ts';
 
-let standIn: TestServer;
+const standIn = fileTestServer();
 let main: string;
 
-beforeAll(async () => {
-  standIn = await startTestServer();
+beforeAll(() => {
   main = standIn.addresses.main;
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
-
-beforeEach(async () => {
-  await standIn.reset();
 });
 
 const control = <T>(path: string, body?: unknown): Promise<T> => standIn.control<T>(path, body);

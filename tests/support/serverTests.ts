@@ -1,0 +1,36 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startTestServer, type TestServer } from './standInServer.ts';
+
+/**
+ * One stand-in server for a whole test file of the server: started before its first test, back to
+ * a fresh start before each test (with its clock pinned at `clock` when given) and closed after the
+ * last.
+ */
+export function fileTestServer(clock?: Date): TestServer {
+  let started: TestServer | undefined;
+  const current = (): TestServer => {
+    if (!started) throw new Error('the stand-in server starts before the first test');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startTestServer();
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  beforeEach(async () => {
+    await current().reset();
+    if (clock) await current().control('clock', { now: clock.getTime() });
+  });
+  return {
+    get server() {
+      return current().server;
+    },
+    get addresses() {
+      return current().addresses;
+    },
+    reset: () => current().reset(),
+    control: (path, body) => current().control(path, body),
+    close: () => current().close(),
+  };
+}
