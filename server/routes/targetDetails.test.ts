@@ -2,18 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { callServer } from '../../tests/support/serverCalls.ts';
 import { fileTestServer } from '../../tests/support/serverTests.ts';
 import type { SeedData, SeedResult } from '../plugins/testRoutes.ts';
+import { targetBill } from '../../tests/support/targetBills.ts';
 
 // A Friday: its week runs from Monday 03-11 to Sunday 03-17.
 const standIn = fileTestServer(new Date(2024, 2, 15, 12));
-
-const bill = (userId: number, type: number, price: string, date: string) => ({
-  userId,
-  type,
-  tag: '工资',
-  tagPid: 1,
-  price,
-  date,
-});
 
 /**
  * A's target of 1000 with 100 of start funds runs from 03-06; a target of 0.80 with 0.10 of start
@@ -26,13 +18,13 @@ async function seedTargets() {
   const [a, b] = seeded.users as [{ id: number; token: string }, { id: number; token: string }];
   const { targets } = await standIn.control<SeedResult>('seed', {
     bills: [
-      bill(a.id, 1, '50', '2024-03-05'),
-      bill(a.id, 1, '200', '2024-03-06'),
-      bill(a.id, 2, '30.5', '2024-03-08'),
-      bill(a.id, 1, '100', '2024-03-11'),
-      bill(a.id, 2, '20', '2024-03-11'),
-      bill(a.id, 1, '10', '2024-03-15'),
-      bill(b.id, 1, '5000', '2024-03-15'),
+      targetBill(a.id, 1, '50', '2024-03-05'),
+      targetBill(a.id, 1, '200', '2024-03-06'),
+      targetBill(a.id, 2, '30.5', '2024-03-08'),
+      targetBill(a.id, 1, '100', '2024-03-11'),
+      targetBill(a.id, 2, '20', '2024-03-11'),
+      targetBill(a.id, 1, '10', '2024-03-15'),
+      targetBill(b.id, 1, '5000', '2024-03-15'),
     ],
     targets: [
       { userId: a.id, title: '旅行', price: '1000', startPrice: '100', start: '2024-03-06' },
@@ -132,7 +124,7 @@ describe('completing and deleting a target', () => {
     );
     expect(refused).toMatchObject({ code: 400, message: '当前进度还未达到100%' });
 
-    await standIn.control('seed', { bills: [bill(a.id, 1, '0.7', '2024-03-16')] });
+    await standIn.control('seed', { bills: [targetBill(a.id, 1, '0.7', '2024-03-16')] });
     await standIn.control('clock', { now: new Date(2024, 2, 16, 9).getTime() });
     // 0.70 gathered since its start plus 0.10 of start funds: 0.80, though 0.7 + 0.1 < 0.8 in floats.
     const small = await post(

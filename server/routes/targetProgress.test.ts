@@ -2,17 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { callServer } from '../../tests/support/serverCalls.ts';
 import { fileTestServer } from '../../tests/support/serverTests.ts';
 import type { SeedData, SeedResult } from '../plugins/testRoutes.ts';
+import { targetBill } from '../../tests/support/targetBills.ts';
 
 const standIn = fileTestServer(new Date(2024, 2, 22, 12));
-
-const bill = (userId: number, type: number, price: string, date: string) => ({
-  userId,
-  type,
-  tag: '工资',
-  tagPid: 1,
-  price,
-  date,
-});
 
 /**
  * A's target of 1000 with 100 of start funds runs from 2024-02-20 to 06-30; the same bills also
@@ -25,13 +17,13 @@ async function seedTargets() {
   const [a, b] = seeded.users as [{ id: number; token: string }, { id: number; token: string }];
   const { targets } = await standIn.control<SeedResult>('seed', {
     bills: [
-      bill(a.id, 1, '50', '2024-02-19'),
-      bill(a.id, 1, '200', '2024-02-20'),
-      bill(a.id, 2, '30.5', '2024-02-25'),
-      bill(a.id, 1, '100', '2024-03-12'),
-      bill(a.id, 2, '20', '2024-03-12'),
-      bill(a.id, 1, '10', '2024-03-20'),
-      bill(b.id, 1, '5000', '2024-03-20'),
+      targetBill(a.id, 1, '50', '2024-02-19'),
+      targetBill(a.id, 1, '200', '2024-02-20'),
+      targetBill(a.id, 2, '30.5', '2024-02-25'),
+      targetBill(a.id, 1, '100', '2024-03-12'),
+      targetBill(a.id, 2, '20', '2024-03-12'),
+      targetBill(a.id, 1, '10', '2024-03-20'),
+      targetBill(b.id, 1, '5000', '2024-03-20'),
     ],
     targets: [
       {

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { callServer } from '../../tests/support/serverCalls.ts';
 import { fileTestServer } from '../../tests/support/serverTests.ts';
 import type { SeedData, SeedResult } from '../plugins/testRoutes.ts';
+import { targetBill } from '../../tests/support/targetBills.ts';
 
 const standIn = fileTestServer();
 let main: string;
@@ -13,13 +14,8 @@ beforeAll(() => {
 const control = <T>(path: string, body?: unknown): Promise<T> => standIn.control<T>(path, body);
 
 const bill = (userId: number, type: number, price: string, date: string, bookId?: number) => ({
-  userId,
+  ...targetBill(userId, type, price, date),
   bookId,
-  type,
-  tag: '工资',
-  tagPid: 1,
-  price,
-  date,
 });
 
 /** A has a running target from 03-10 and one completed on 03-12; B has one of its own. */

@@ -5,6 +5,7 @@ import { captureOutput } from '../../../tests/support/output';
 import { openPage, type Screen } from '../../../tests/support/pages';
 import { withStandIn, type SeedData } from '../../../tests/support/standIn';
 import { TargetDayDetail } from './targetDayDetail';
+import { targetBill } from '../../../tests/support/targetBills';
 
 const standIn = withStandIn();
 const output = captureOutput();
@@ -22,14 +23,7 @@ async function seeded(target: Partial<NonNullable<SeedData['targets']>[number]> 
   vi.useFakeTimers({ toFake: ['Date'], now: NOW });
   await standIn.clock(NOW);
   const { id } = await standIn.signIn();
-  const bill = (type: number, price: string, date: string) => ({
-    userId: id,
-    type,
-    tag: '工资',
-    tagPid: 1,
-    price,
-    date,
-  });
+  const bill = (type: number, price: string, date: string) => targetBill(id, type, price, date);
   const { targets } = await standIn.seed({
     bills: [
       bill(1, '50', '2024-02-19'),

@@ -7,6 +7,7 @@ import { openPage, type Screen } from '../../../tests/support/pages';
 import { withStandIn, type SeedData } from '../../../tests/support/standIn';
 import { missingText } from './datail/TargetDetailTop';
 import { TargetDetail } from './targetDetail';
+import { targetBill } from '../../../tests/support/targetBills';
 
 const standIn = withStandIn();
 const output = captureOutput();
@@ -25,14 +26,7 @@ async function seeded(...targets: SeedTarget[]) {
   vi.useFakeTimers({ toFake: ['Date'], now: NOW });
   await standIn.clock(NOW);
   const { id } = await standIn.signIn();
-  const bill = (type: number, price: string, date: string) => ({
-    userId: id,
-    type,
-    tag: '工资',
-    tagPid: 1,
-    price,
-    date,
-  });
+  const bill = (type: number, price: string, date: string) => targetBill(id, type, price, date);
   const seededTargets = await standIn.seed({
     bills: [
       bill(1, '200', '2024-02-20'),

@@ -7,6 +7,7 @@ import { CouRouter } from '../../cou_router';
 import { openPage, type Screen } from '../../../tests/support/pages';
 import { withStandIn, type SeedData } from '../../../tests/support/standIn';
 import { TargetInfo2 } from './targetInfo2';
+import { targetBill } from '../../../tests/support/targetBills';
 
 const standIn = withStandIn();
 const output = captureOutput();
@@ -20,15 +21,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const bill = (userId: number, type: number, price: string, date: string) => ({
-  userId,
-  type,
-  tag: '工资',
-  tagPid: 1,
-  price,
-  date,
-});
-
 /** Signs a user in on a pinned day and seeds one target with the given bills. */
 async function seeded(
   target: Omit<NonNullable<SeedData['targets']>[number], 'userId'>,
@@ -38,7 +30,7 @@ async function seeded(
   await standIn.clock(NOW);
   const { id } = await standIn.signIn();
   const { targets } = await standIn.seed({
-    bills: bills.map(([type, price, date]) => bill(id, type, price, date)),
+    bills: bills.map(([type, price, date]) => targetBill(id, type, price, date)),
     targets: [{ userId: id, ...target }],
   });
   return targets[0] as number;

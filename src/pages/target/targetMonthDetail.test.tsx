@@ -4,6 +4,7 @@ import { captureOutput } from '../../../tests/support/output';
 import { openPage, type Screen } from '../../../tests/support/pages';
 import { withStandIn } from '../../../tests/support/standIn';
 import { TargetMonthDetail } from './targetMonthDetail';
+import { targetBill } from '../../../tests/support/targetBills';
 
 const standIn = withStandIn();
 const output = captureOutput();
@@ -21,14 +22,7 @@ async function seeded() {
   vi.useFakeTimers({ toFake: ['Date'], now: NOW });
   await standIn.clock(NOW);
   const { id } = await standIn.signIn();
-  const bill = (type: number, price: string, date: string) => ({
-    userId: id,
-    type,
-    tag: '工资',
-    tagPid: 1,
-    price,
-    date,
-  });
+  const bill = (type: number, price: string, date: string) => targetBill(id, type, price, date);
   const { targets } = await standIn.seed({
     bills: [
       bill(1, '200', '2024-02-20'),
