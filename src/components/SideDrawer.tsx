@@ -1,22 +1,8 @@
 import { useEffect, useId, useRef, type ReactNode, type SyntheticEvent } from 'react';
 import type { GlobalKey } from '../platform/store';
 import { deferred } from '../ulits/deferred';
+import './ionElements';
 import './SideDrawer.css';
-
-declare module 'react' {
-  namespace JSX {
-    interface IntrinsicElements {
-      'ion-menu': {
-        ref?: React.Ref<HTMLIonMenuElement>;
-        side: string;
-        type: string;
-        'swipe-gesture': string;
-        'content-id': string;
-        children?: ReactNode;
-      };
-    }
-  }
-}
 
 // The menu element itself rather than its React wrapper, whose module the first screen already
 // carries: its code arrives after the first paint, while the drawer's content is built at once.

@@ -7,6 +7,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CuperAction } from '../../components/CuperAction';
 import { HeaderComponents } from '../../components/header';
 import { IconGlyph } from '../../components/iconGlyph';
+import { onElementEvent } from '../../components/ionElements';
 import { AlIcon } from '../../constant/ai_icon';
 import { ApiHelper } from '../../http/apihelper';
 import type { ApiResult, BillType, TagGroups, TagRecord, UserRecord } from '../../http/records';
@@ -25,35 +26,9 @@ export interface UserTagProps {
   tab: number;
 }
 
-declare module 'react' {
-  namespace JSX {
-    interface IntrinsicElements {
-      'ion-reorder-group': {
-        key?: React.Key;
-        ref: (element: HTMLIonReorderGroupElement | null) => (() => void) | undefined;
-        disabled: boolean;
-        children?: ReactNode;
-      };
-      'ion-reorder': object;
-    }
-  }
-}
-
-// The elements themselves rather than their React wrappers, whose module the first screen
-// carries: so the drag's code comes with this page's chunk.
+// Defined here, so that the drag's code comes with this page's chunk, not the first screen's.
 defineReorderGroup();
 defineReorder();
-
-/** Hands each finished drag of a reorder group to `onEnd`. */
-function reorderEnd(onEnd: (detail: ReorderEndEventDetail) => void) {
-  return (group: HTMLIonReorderGroupElement | null): (() => void) | undefined => {
-    if (!group) return undefined;
-    const ended = (event: Event): void =>
-      onEnd((event as CustomEvent<ReorderEndEventDetail>).detail);
-    group.addEventListener('ionReorderEnd', ended);
-    return () => group.removeEventListener('ionReorderEnd', ended);
-  };
-}
 
 const THEME = 0xfff1d633;
 const tabs = ['支出', '收入'] as const;
@@ -188,7 +163,14 @@ export function UserTag(props: UserTagProps): ReactNode {
       </div>
       <div className="kv-user-tag-area">
         {loaded ? (
-          <ion-reorder-group key={key} ref={reorderEnd(onReorder)} disabled={moving}>
+          <ion-reorder-group
+            key={key}
+            ref={onElementEvent<HTMLIonReorderGroupElement, ReorderEndEventDetail>(
+              'ionReorderEnd',
+              (event) => onReorder(event.detail),
+            )}
+            disabled={moving}
+          >
             {list.map((tag) => (
               <div key={String(tag.id)} className="kv-user-tag-row" data-testid="tag">
                 <button

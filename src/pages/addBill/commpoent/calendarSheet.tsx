@@ -1,30 +1,11 @@
 import type { DatetimeChangeEventDetail } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
 import { useState, type ReactNode } from 'react';
+import { onElementEvent } from '../../../components/ionElements';
 import { BottomSheet } from '../../../components/bottomSheet';
 import { openOverlay } from '../../../components/overlayRoot';
 
-declare module 'react' {
-  namespace JSX {
-    interface IntrinsicElements {
-      'ion-datetime': {
-        ref?:
-          | React.Ref<HTMLIonDatetimeElement>
-          | ((element: HTMLIonDatetimeElement | null) => (() => void) | undefined);
-        className: string;
-        presentation: string;
-        locale: string;
-        firstDayOfWeek: number;
-        min: string;
-        max?: string;
-        value: string;
-      };
-    }
-  }
-}
-
-// The element itself rather than its React wrapper, whose module the first screen carries: so the
-// calendar's code comes with this page's chunk, not with the first screen.
+// Defined here, so that the calendar's code comes with this page's chunk, not the first screen's.
 defineCustomElement();
 
 /** The earliest day a bill may carry. */
@@ -66,18 +47,16 @@ function CalendarSheet(props: {
   const [open, setOpen] = useState(true);
   const { onPicked } = props;
   // The sheet draws its content only once it is up, so the listener goes on with the element.
-  const calendar = (element: HTMLIonDatetimeElement | null): (() => void) | undefined => {
-    if (!element) return undefined;
-    const changed = (event: Event): void => {
-      const value = (event as CustomEvent<DatetimeChangeEventDetail>).detail.value;
+  const calendar = onElementEvent<HTMLIonDatetimeElement, DatetimeChangeEventDetail>(
+    'ionChange',
+    (event) => {
+      const value = event.detail.value;
       const day = (Array.isArray(value) ? value[0] : value)?.slice(0, 10);
       if (!day) return;
       setOpen(false);
       onPicked(day);
-    };
-    element.addEventListener('ionChange', changed);
-    return () => element.removeEventListener('ionChange', changed);
-  };
+    },
+  );
   return (
     <BottomSheet
       isOpen={open}
