@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { GuardedList } from '../platform/store';
+import { whenIdle } from '../ulits/deferred';
 import './progressiveList.css';
 
 /** How much of the list is built before the first paint, in screens. */
@@ -22,15 +23,6 @@ export function firstItems<T>(
   return Math.max(count, Math.min(1, items.length));
 }
 
-function nextIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 500 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 16);
-  return () => clearTimeout(id);
-}
-
 /**
  * A long list that builds the items of its first screens at once and the rest a few at a time in
  * idle moments, so that a month of thousands of bills shows as fast as a short one. Items off
@@ -50,7 +42,7 @@ export function ProgressiveList<T>(props: {
   const count = built.items === items ? Math.max(built.count, first) : first;
   useEffect(() => {
     if (count >= items.length) return undefined;
-    return nextIdle(() => setBuilt({ items, count: count + ITEMS_PER_STEP }));
+    return whenIdle(() => setBuilt({ items, count: count + ITEMS_PER_STEP }), 500, 16);
   }, [items, count]);
   return (
     <GuardedList

@@ -1,9 +1,19 @@
+/**
+ * Runs `task` when the browser is idle, at the latest after `within` ms; where idle callbacks do
+ * not exist (Safari), after `fallbackMs`. Returns what cancels it.
+ */
+export function whenIdle(task: () => void, within: number, fallbackMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: within });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, fallbackMs);
+  return () => clearTimeout(id);
+}
+
 /** Runs `task` in idle time once the first frame is drawn, so that it never delays that frame. */
 export function afterFirstPaint(task: () => void): void {
-  requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-    else setTimeout(task, 200);
-  });
+  requestAnimationFrame(() => void whenIdle(task, 2000, 200));
 }
 
 /**
