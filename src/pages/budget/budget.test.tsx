@@ -212,9 +212,8 @@ describe('BudGet', () => {
   it('reloads and tells the shell after a budget was set on a category page', async () => {
     const { screen } = await openTransport();
     await screen.getByRole('button', { name: '设置预算' }).last().click();
-    const field = screen.getByRole('textbox', { name: '预算金额' });
-    await userEvent.clear(field);
-    await userEvent.type(field, '50');
+    // Filled rather than typed: keys go where the focus is, which files running side by side share.
+    await userEvent.fill(screen.getByRole('textbox', { name: '预算金额' }), '50');
     await screen.getByRole('button', { name: '保存' }).click();
     await vi.waitFor(() => expect(categoryCard()).toBe('50.00类目交通余额30.00'), ANSWERED);
     await screen.getByRole('button', { name: '返回' }).last().click();
