@@ -17,12 +17,41 @@ export function afterFirstPaint(task: () => void): void {
 }
 
 /**
- * A module that the first screen does not show: fetched once, on its first use or in idle time
- * after the first paint, whichever comes first, so that the first tap finds it ready.
+ * Fetches modules ahead of their first use, in the order they were added: one at a time, each in
+ * an idle moment of its own after the first paint. Fetched and run all at once, they would fill
+ * the moments after the first paint with one long stretch of work.
+ */
+export class Prefetcher {
+  private readonly waiting: (() => Promise<unknown>)[] = [];
+  private running = false;
+
+  add(fetch: () => Promise<unknown>): void {
+    this.waiting.push(fetch);
+    if (this.running) return;
+    this.running = true;
+    this.next();
+  }
+
+  private next(): void {
+    const fetch = this.waiting.shift();
+    if (!fetch) {
+      this.running = false;
+      return;
+    }
+    const next = (): void => this.next();
+    afterFirstPaint(() => void fetch().then(next, next));
+  }
+}
+
+const prefetcher = new Prefetcher();
+
+/**
+ * A module that the first screen does not show: fetched once, on its first use or ahead of it in
+ * idle time after the first paint, whichever comes first, so that the first tap finds it ready.
  */
 export function deferred<T>(load: () => Promise<T>): () => Promise<T> {
   let loaded: Promise<T> | undefined;
   const get = (): Promise<T> => (loaded ??= load());
-  afterFirstPaint(() => void get().catch(() => undefined));
+  prefetcher.add(get);
   return get;
 }
