@@ -3,7 +3,7 @@ import { deferred, Prefetcher } from './deferred';
 
 /** A fetch that counts its calls and resolves only when told. */
 function heldFetch(value: string) {
-  let resolve = (_: string) => {};
+  let resolve: (value: string) => void = () => {};
   const fetch = vi.fn(() => new Promise<string>((done) => (resolve = done)));
   return { fetch, release: () => resolve(value) };
 }
