@@ -1,5 +1,5 @@
-import { IonModal } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
+import { OverlayModal } from './overlayModal';
 import { openOverlay } from './overlayRoot';
 import './sheets.css';
 
@@ -36,12 +36,7 @@ function ConfirmDialog(props: {
     then();
   };
   return (
-    <IonModal
-      isOpen={open}
-      className="kv-dialog"
-      aria-label="温馨提示"
-      onDidDismiss={props.onClosed}
-    >
+    <OverlayModal isOpen={open} className="kv-dialog" label="温馨提示" onClosed={props.onClosed}>
       <div className="kv-dialog-body">
         <h2 className="kv-dialog-title">温馨提示</h2>
         <div className="kv-dialog-content">{props.content}</div>
@@ -54,6 +49,6 @@ function ConfirmDialog(props: {
           </button>
         </div>
       </div>
-    </IonModal>
+    </OverlayModal>
   );
 }

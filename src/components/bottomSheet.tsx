@@ -1,5 +1,5 @@
-import { IonModal } from '@ionic/react';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { OverlayModal } from './overlayModal';
 import './sheets.css';
 
 /**
@@ -16,16 +16,16 @@ export function BottomSheet(props: {
   onPresented?: () => void;
 }): ReactNode {
   return (
-    <IonModal
+    <OverlayModal
       isOpen={props.isOpen}
       mode="ios"
       className="kv-sheet"
-      aria-label={props.label}
-      style={{ '--height': props.height }}
-      onDidDismiss={props.onClosed}
-      onDidPresent={props.onPresented}
+      label={props.label}
+      style={{ '--height': props.height } as CSSProperties}
+      onClosed={props.onClosed}
+      onPresented={props.onPresented}
     >
       {props.children}
-    </IonModal>
+    </OverlayModal>
   );
 }

@@ -1,6 +1,8 @@
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import type { PickerColumnChangeEventDetail } from '@ionic/core/components';
 import { useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import { BottomSheet } from './bottomSheet';
+import { onElementEvent } from './ionElements';
+import './pickerElements';
 import { openOverlay } from './overlayRoot';
 import { CustomMonthPicker, FIRST_YEAR, LAST_YEAR } from './CustomMonthPicker';
 
@@ -111,26 +113,29 @@ function DatePickerSheet(props: {
             确定
           </button>
         </div>
-        <IonPicker mode="ios" className="kv-date-wheels">
+        <ion-picker mode="ios" className="kv-date-wheels">
           {columns.map(([column, value, proportion, set]) => (
-            <IonPickerColumn
+            <ion-picker-column
               key={column}
+              ref={onElementEvent<HTMLIonPickerColumnElement, PickerColumnChangeEventDetail>(
+                'ionChange',
+                (event) => {
+                  set(Number(event.detail.value));
+                  changed();
+                },
+              )}
               aria-label={{ left: '年', middle: '月', right: '日' }[column]}
               value={value}
               style={{ flex: proportion }}
-              onIonChange={(event) => {
-                set(Number(event.detail.value));
-                changed();
-              }}
             >
               {rows(model, column).map(([position, text]) => (
-                <IonPickerColumnOption key={position} value={position}>
+                <ion-picker-column-option key={position} value={position}>
                   {text}
-                </IonPickerColumnOption>
+                </ion-picker-column-option>
               ))}
-            </IonPickerColumn>
+            </ion-picker-column>
           ))}
-        </IonPicker>
+        </ion-picker>
       </div>
     </BottomSheet>
   );

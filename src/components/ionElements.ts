@@ -42,6 +42,33 @@ declare module 'react' {
         children?: ReactNode;
       };
       'ion-reorder': object;
+      'ion-modal': {
+        ref: EventRef<HTMLIonModalElement>;
+        isOpen: boolean;
+        mode?: string;
+        className: string;
+        'aria-label'?: string;
+        style?: CSSProperties;
+        children?: ReactNode;
+      };
+      'ion-picker': {
+        mode: string;
+        className?: string;
+        children?: ReactNode;
+      };
+      'ion-picker-column': {
+        key?: React.Key;
+        ref: EventRef<HTMLIonPickerColumnElement>;
+        value: number;
+        'aria-label'?: string;
+        style?: CSSProperties;
+        children?: ReactNode;
+      };
+      'ion-picker-column-option': {
+        key?: React.Key;
+        value: number;
+        children?: ReactNode;
+      };
     }
   }
 }

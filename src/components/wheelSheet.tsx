@@ -1,7 +1,9 @@
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { PickerColumnChangeEventDetail } from '@ionic/core/components';
 import type { JsonMap } from '../http/records';
 import { BottomSheet } from './bottomSheet';
+import { onElementEvent } from './ionElements';
+import './pickerElements';
 import { openOverlay } from './overlayRoot';
 
 /** How long "确定" waits, after closing the sheet, before it hands over the choice. */
@@ -103,24 +105,27 @@ function WheelSheet<T extends JsonMap>(props: {
             确定
           </button>
         </div>
-        <IonPicker mode="ios">
-          <IonPickerColumn
+        <ion-picker mode="ios">
+          <ion-picker-column
+            ref={onElementEvent<HTMLIonPickerColumnElement, PickerColumnChangeEventDetail>(
+              'ionChange',
+              (event) => {
+                const index = Number(event.detail.value);
+                const item = props.list[index];
+                if (item === undefined) return;
+                setRow(index);
+                setChosen(item);
+              },
+            )}
             value={row}
-            onIonChange={(event) => {
-              const index = Number(event.detail.value);
-              const item = props.list[index];
-              if (item === undefined) return;
-              setRow(index);
-              setChosen(item);
-            }}
           >
             {props.list.map((item, index) => (
-              <IonPickerColumnOption key={index} value={index}>
+              <ion-picker-column-option key={index} value={index}>
                 <span className="kv-wheel-row">{look.row(item)}</span>
-              </IonPickerColumnOption>
+              </ion-picker-column-option>
             ))}
-          </IonPickerColumn>
-        </IonPicker>
+          </ion-picker-column>
+        </ion-picker>
       </div>
     </BottomSheet>
   );

@@ -1,8 +1,8 @@
-import { md5 } from 'js-md5';
 import { settings } from '../config';
 import { overlay } from '../platform/overlay/overlay';
 import { Cache, type CacheKey } from '../ulits/Cache';
 import { now } from '../ulits/clock';
+import { deferred } from '../ulits/deferred';
 import { Common } from '../ulits/common';
 import { decodeJson, isJsonMap } from '../ulits/json';
 import type { Params } from './calls';
@@ -110,9 +110,12 @@ function formOf(params: Params): FormData {
   return form;
 }
 
+// The signature's hash is not needed for the first frame: it arrives with the first request.
+const hashing = deferred(() => import('js-md5'));
+
 export class HttpRequest {
   static async createToken(): Promise<TokenHeaders> {
-    await Cache.getInstance();
+    const [{ md5 }] = await Promise.all([hashing(), Cache.getInstance()]);
     const token = Cache.getCache('LOGIN_TOKNE');
     const nonce = String(Math.floor(Math.random() * 4));
     const curtime = String(now().getTime());

@@ -8,7 +8,6 @@ import { deferredView } from '../../components/deferredView';
 import { ProgressiveList } from '../../components/progressiveList';
 import { indexActionCreator, type indexAction } from './action';
 import { BookAnalyse } from './componeents/BookAnalyse';
-import { BookList } from './componeents/BookList';
 import { DayBill } from './componeents/DayBill';
 import { PopupWindow } from './componeents/popupWindow';
 import { SideDrawer } from '../../components/SideDrawer';
@@ -17,6 +16,9 @@ import { TopItem } from './componeents/TopItem';
 import type { indexState } from './state';
 import type { DayBillGroup } from '../../http/records';
 import './home.css';
+
+// The drawer's books are not on the first screen: their code arrives after the first paint.
+const BookList = deferredView(() => import('./componeents/BookList').then((m) => m.BookList));
 
 const PullRefresh = deferredView(() =>
   import('./componeents/pullRefresh').then((m) => m.PullRefresh),

@@ -1,11 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { copyOutline, eyeOffOutline, eyeOutline, filter, timeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { CustomMonthPicker } from '../../../components/CustomMonthPicker';
-import { showDatePicker } from '../../../components/datePickerSheet';
 import { CouRouter } from '../../../cou_router';
 import { now } from '../../../ulits/clock';
 import { Common } from '../../../ulits/common';
+import { deferred } from '../../../ulits/deferred';
 import { formatDateTime, parseDate } from '../../../ulits/dates';
 import { indexActionCreator, type indexAction } from '../action';
 import type { indexState } from '../state';
@@ -24,16 +23,26 @@ export function monthLabel(day: string): string {
   return `${year}/${Number.parseInt(month, 10)}月`;
 }
 
+// The month wheel is not on the first screen: its code arrives after the first paint.
+const monthWheel = deferred(() =>
+  Promise.all([
+    import('../../../components/datePickerSheet'),
+    import('../../../components/CustomMonthPicker'),
+  ]),
+);
+
 /** The header row: the book button, the eye, the month's statistics and the month picker. */
 export function TopItem(props: { dispatch: Dispatch<indexAction>; state: indexState }): ReactNode {
   const { dispatch, state } = props;
   const day = shownDay(state);
   const date = parseDate(day) ?? now();
   const pickMonth = (): void =>
-    showDatePicker(new CustomMonthPicker(date), {
-      theme: { cancelStyle: pickerButton, doneStyle: pickerButton },
-      onConfirm: (picked) => dispatch(indexActionCreator.setMonth(formatDateTime(picked))),
-    });
+    void monthWheel().then(([{ showDatePicker }, { CustomMonthPicker }]) =>
+      showDatePicker(new CustomMonthPicker(date), {
+        theme: { cancelStyle: pickerButton, doneStyle: pickerButton },
+        onConfirm: (picked) => dispatch(indexActionCreator.setMonth(formatDateTime(picked))),
+      }),
+    );
   return (
     <div className="kv-top-item">
       <button type="button" className="kv-top-book" onClick={() => state.drawerKey.current?.open()}>
