@@ -89,6 +89,23 @@ function installProbe() {
     });
 }
 
+// Installed in the page: today is the bench month's, while timers, animation frames, idle callbacks
+// and performance.now stay the browser's own, so that frames and idle deadlines are real ones (a
+// faked clock runs animation frames and idle callbacks as plain timers, idle time always 0).
+function pinToday(time) {
+  const RealDate = Date;
+  const shift = time - RealDate.now();
+  globalThis.Date = class extends RealDate {
+    constructor(...args) {
+      if (args.length === 0) super(RealDate.now() + shift);
+      else super(...args);
+    }
+    static now() {
+      return RealDate.now() + shift;
+    }
+  };
+}
+
 // Scrolls the month's list down at a steady speed for two seconds and counts the frames missed.
 async function scrollFrames(page) {
   return page.evaluate(async () => {
@@ -126,9 +143,8 @@ for (let run = 0; run < RUNS; run++) {
       [user.token, JSON.stringify({ id: user.id, username: user.username })],
     );
     await context.addInitScript(installProbe);
+    await context.addInitScript(pinToday, new Date(YEAR, MONTH - 1, 20, 10).getTime());
     const page = await context.newPage();
-    await page.clock.install({ time: new Date(YEAR, MONTH - 1, 20, 10) });
-    await page.clock.resume();
     await page.goto(`${base}/`);
     figure.first.push(await page.evaluate(() => globalThis.benchDaysShown()));
 

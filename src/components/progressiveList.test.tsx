@@ -13,6 +13,43 @@ describe('the first items of a long list', () => {
   ])('%s', (_name, heights, room, count) => {
     expect(firstItems(heights, tall, room)).toBe(count);
   });
+
+  it.each([
+    [
+      'the parts of a tall item that fill the room',
+      [
+        [5000, 50],
+        [100, 1],
+      ],
+      10,
+    ],
+    [
+      'whole items, then the share of the next',
+      [
+        [400, 4],
+        [2000, 20],
+      ],
+      10,
+    ],
+    [
+      'an item without parts as one',
+      [
+        [100, 0],
+        [100, 3],
+      ],
+      4,
+    ],
+  ])('%s', (_name, items, count) => {
+    const sized = items as [height: number, parts: number][];
+    expect(
+      firstItems(
+        sized,
+        ([height]) => height,
+        1000,
+        ([, parts]) => parts,
+      ),
+    ).toBe(count);
+  });
 });
 
 describe('ProgressiveList', () => {
@@ -44,5 +81,28 @@ describe('ProgressiveList', () => {
     expect(shown()).toBeLessThan(30);
     await expect.poll(shown).toBe(30);
     expect([...document.querySelectorAll('[data-testid="row"]')].at(-1)?.textContent).toBe('b30');
+  });
+
+  it('builds an item of many parts a few at a time until all of them show', async () => {
+    const rows = Math.ceil((4 * window.innerHeight) / 20);
+    await render(
+      <ProgressiveList
+        items={['a', 'b']}
+        itemKey={(item) => item}
+        height={() => rows * 20}
+        parts={() => rows}
+        renderItem={(item, shownParts) => (
+          <div data-item={item}>
+            {Array.from({ length: shownParts }, (_, index) => (
+              <div key={index} data-testid="row" style={{ height: 20 }} />
+            ))}
+          </div>
+        )}
+      />,
+    );
+    expect(shown()).toBeGreaterThanOrEqual((2 * window.innerHeight) / 20);
+    expect(shown()).toBeLessThan(rows);
+    expect(document.querySelector('[data-item="b"]')).toBeNull();
+    await expect.poll(shown).toBe(2 * rows);
   });
 });

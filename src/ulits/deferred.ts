@@ -1,13 +1,29 @@
+/** How long a task may run where the browser tells no idle time (Safari, or a clock faked by a test). */
+const FALLBACK_IDLE_MS = 8;
+
+function fallbackDeadline(): IdleDeadline {
+  const end = performance.now() + FALLBACK_IDLE_MS;
+  return { didTimeout: false, timeRemaining: () => Math.max(0, end - performance.now()) };
+}
+
 /**
  * Runs `task` when the browser is idle, at the latest after `within` ms; where idle callbacks do
- * not exist (Safari), after `fallbackMs`. Returns what cancels it.
+ * not exist (Safari), after `fallbackMs`. The task is handed the idle deadline, so that it can do
+ * as much as fits before the next frame. Returns what cancels it.
  */
-export function whenIdle(task: () => void, within: number, fallbackMs: number): () => void {
+export function whenIdle(
+  task: (deadline: IdleDeadline) => void,
+  within: number,
+  fallbackMs: number,
+): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: within });
+    // Fake clocks call idle callbacks without a deadline.
+    const id = requestIdleCallback((deadline) => task(deadline ?? fallbackDeadline()), {
+      timeout: within,
+    });
     return () => cancelIdleCallback(id);
   }
-  const id = setTimeout(task, fallbackMs);
+  const id = setTimeout(() => task(fallbackDeadline()), fallbackMs);
   return () => clearTimeout(id);
 }
 

@@ -38,9 +38,13 @@ function isRealBook(state: indexState): boolean {
 
 type DayEntry = [day: string, group: DayBillGroup | undefined];
 
+function dayRows([, group]: DayEntry): number {
+  return Array.isArray(group?.list) ? group.list.length : 0;
+}
+
 /** A day's height before it is drawn: its header and its rows. */
-function dayHeight([, group]: DayEntry): number {
-  return DAY_HEAD_PX + ROW_PX * (group?.list?.length ?? 0);
+function dayHeight(entry: DayEntry): number {
+  return DAY_HEAD_PX + ROW_PX * dayRows(entry);
 }
 
 function billWidget(state: indexState, days: readonly DayEntry[]): ReactNode {
@@ -59,13 +63,15 @@ function billWidget(state: indexState, days: readonly DayEntry[]): ReactNode {
         items={days}
         itemKey={([day]) => day}
         height={dayHeight}
-        renderItem={([day, group]) => (
+        parts={dayRows}
+        renderItem={([day, group], shownRows) => (
           <DayBill
             dayGroup={group ?? {}}
             dayKey={day}
             bookList={state.bookList}
             showPrice={state.showPrice}
             users={state.users}
+            shownRows={shownRows}
           />
         )}
       />

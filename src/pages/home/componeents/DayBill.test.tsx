@@ -135,4 +135,22 @@ describe('a day of bills', () => {
       [undefined, 'app://BillInfo', { id: 12, book_id: 5 }],
     ]);
   });
+
+  it('shows its first rows while a long list builds it, keeping the room of the rest', async () => {
+    const day = (shownRows?: number) => (
+      <DayBill
+        dayGroup={group}
+        dayKey="2024-03-06"
+        bookList={books}
+        showPrice
+        users={new Map()}
+        shownRows={shownRows}
+      />
+    );
+    const screen = await render(day());
+    const full = document.querySelector('.kv-day-bill')?.getBoundingClientRect().height;
+    await screen.rerender(day(1));
+    expect(rows().map((row) => row.text[0])).toEqual(['午餐']);
+    expect(document.querySelector('.kv-day-bill')?.getBoundingClientRect().height).toBe(full);
+  });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { IconGlyph } from '../../../components/iconGlyph';
 import { AlIcon } from '../../../constant/ai_icon';
 import { cssColor, CustomColors } from '../../../constant/colors';
@@ -75,14 +75,19 @@ function showBillBox(bill: BillRecord, bookList: Map<Json | undefined, CachedBoo
   );
 }
 
-function _setBillItem(
-  bill: BillRecord,
-  index: number,
-  props: Parameters<typeof DayBill>[0],
-): ReactNode {
+interface BillRowProps {
+  bill: BillRecord;
+  bookList: Map<Json | undefined, CachedBook>;
+  showPrice: boolean;
+  users: Map<Json | undefined, BookMember>;
+}
+
+/** One bill of a day; kept as it is while its day grows around it. */
+const BillRow = memo(function BillRow(props: BillRowProps): ReactNode {
+  const { bill } = props;
   const price = asWritten(bill.price);
   return (
-    <button type="button" key={index} className="kv-bill-row" onClick={() => openBill(bill)}>
+    <button type="button" className="kv-bill-row" onClick={() => openBill(bill)}>
       {_billTagWidget(bill, props.users)}
       {showBillBox(bill, props.bookList)}
       <span className="kv-bill-price">
@@ -90,19 +95,24 @@ function _setBillItem(
       </span>
     </button>
   );
-}
+});
 
-/** One day of a month: its date and totals, then one row per bill; a row opens its bill. */
-export function DayBill(props: {
+/**
+ * One day of a month: its date and totals, then one row per bill; a row opens its bill. A long
+ * list may show only the first `shownRows` rows for now: the rest keep their room meanwhile.
+ */
+export const DayBill = memo(function DayBill(props: {
   dayGroup: DayBillGroup;
   dayKey: string;
   bookList: Map<Json | undefined, CachedBook>;
   showPrice: boolean;
   users: Map<Json | undefined, BookMember>;
+  shownRows?: number;
 }): ReactNode {
   const { dayGroup, dayKey } = props;
   const totals = dayTotals(dayGroup);
   const bills = Array.isArray(dayGroup.list) ? dayGroup.list : [];
+  const shown = Math.min(props.shownRows ?? bills.length, bills.length);
   return (
     <section className="kv-day-bill" aria-label={dayKey}>
       <div className="kv-day-head">
@@ -113,7 +123,21 @@ export function DayBill(props: {
           <span>{`余${totals.balance}`}</span>
         </span>
       </div>
-      {bills.map((bill, index) => _setBillItem(bill, index, props))}
+      {bills.slice(0, shown).map((bill, index) => (
+        <BillRow
+          key={index}
+          bill={bill}
+          bookList={props.bookList}
+          showPrice={props.showPrice}
+          users={props.users}
+        />
+      ))}
+      {shown < bills.length && (
+        <div
+          className="kv-bill-rest"
+          style={{ '--kv-rest-rows': bills.length - shown } as CSSProperties}
+        />
+      )}
     </section>
   );
-}
+});
