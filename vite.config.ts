@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { iconsApart } from './scripts/build/iconsApart';
-import { pureElements } from './scripts/build/pureElements';
+import { iconsApart } from './scripts/build/iconsApart.ts';
+import { pureElements } from './scripts/build/pureElements.ts';
 
 // Ionic's component modules declare no `sideEffects`, so without this every component ships.
 // The end-to-end journeys run this build and keep the marking honest.
