@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { ellipsisHorizontal, removeCircle } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ProgressiveList } from '../../components/progressiveList';
 import { cssColor } from '../../constant/colors';
 import { CouRouter } from '../../cou_router';
 import { ApiHelper } from '../../http/apihelper';
@@ -9,7 +10,8 @@ import { systemBars } from '../../platform/system_bars/systemBars';
 import { Common } from '../../ulits/common';
 import { LatestAnswer } from '../../ulits/latestAnswer';
 import { AppNavigator } from '../../ulits/navigator';
-import { BillItem } from '../statistics/components/BillItem';
+import { numbered } from '../../ulits/numbered';
+import { BILL_ITEM_PX, BillItem } from '../statistics/components/BillItem';
 import { EventInfoTop, type EventAction } from './componeents/EventInfoTop';
 import { capitalBill, detailKind, withOpacity } from './eventKinds';
 import bandPicture from '../../assets/images/event/add_botton_bg2.svg';
@@ -30,6 +32,7 @@ export function EventInfo(props: EventInfoProps): ReactNode {
   const { theme } = kind;
   const [event, setEvent] = useState<EventRecord>({});
   const [bills, setBills] = useState<CamelBillRecord[]>([]);
+  const rows = useMemo(() => numbered(bills), [bills]);
   const [removeMode, setRemoveMode] = useState(false);
   const [changed, setChanged] = useState(false);
   const latest = useRef(new LatestAnswer());
@@ -147,28 +150,35 @@ export function EventInfo(props: EventInfoProps): ReactNode {
           {bills.length === 0 ? (
             <div className="kv-event-info-none">还没有关联相关记账</div>
           ) : (
-            bills.map((bill, index) => (
-              <div key={bill.id ?? index} className="kv-event-info-bill" data-testid="event-bill">
-                <BillItem
-                  rank={0}
-                  bill={capitalBill(bill)}
-                  type={bill.type ?? 0}
-                  iconBackground={withOpacity(theme.iconBackground, 0.3)}
-                  iconColor={theme.iconColor}
-                />
-                <button
-                  type="button"
-                  className={removeMode ? 'kv-event-remove kv-event-remove-on' : 'kv-event-remove'}
-                  aria-label="取消关联"
-                  aria-hidden={!removeMode}
-                  tabIndex={removeMode ? 0 : -1}
-                  style={{ color: cssColor(theme.removeColor) }}
-                  onClick={() => void removeBill(bill.id)}
-                >
-                  <IonIcon icon={removeCircle} />
-                </button>
-              </div>
-            ))
+            <ProgressiveList
+              items={rows}
+              itemKey={([index, bill]) => String(bill.id ?? index)}
+              height={() => BILL_ITEM_PX}
+              renderItem={([, bill]) => (
+                <div className="kv-event-info-bill" data-testid="event-bill">
+                  <BillItem
+                    rank={0}
+                    bill={capitalBill(bill)}
+                    type={bill.type ?? 0}
+                    iconBackground={withOpacity(theme.iconBackground, 0.3)}
+                    iconColor={theme.iconColor}
+                  />
+                  <button
+                    type="button"
+                    className={
+                      removeMode ? 'kv-event-remove kv-event-remove-on' : 'kv-event-remove'
+                    }
+                    aria-label="取消关联"
+                    aria-hidden={!removeMode}
+                    tabIndex={removeMode ? 0 : -1}
+                    style={{ color: cssColor(theme.removeColor) }}
+                    onClick={() => void removeBill(bill.id)}
+                  >
+                    <IonIcon icon={removeCircle} />
+                  </button>
+                </div>
+              )}
+            />
           )}
         </div>
       </div>

@@ -1,8 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { ellipsisHorizontal } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { HeaderComponents } from '../../components/header';
 import { LoadingSwitcher } from '../../components/LoadingSwitcher';
+import { ProgressiveList } from '../../components/progressiveList';
 import type { Argb } from '../../constant/colors';
 import { CouRouter } from '../../cou_router';
 import { ApiHelper } from '../../http/apihelper';
@@ -16,8 +17,9 @@ import {
 import { Common } from '../../ulits/common';
 import { isJsonMap } from '../../ulits/json';
 import { LatestAnswer } from '../../ulits/latestAnswer';
+import { numbered } from '../../ulits/numbered';
 import { parseAmount } from '../../ulits/numbers';
-import { BillItem } from './components/BillItem';
+import { BILL_ITEM_PX, BillItem } from './components/BillItem';
 import { ShareRow } from './components/ShareRow';
 import './components/statistics.css';
 import { showBookOf, statisticsBookId } from './statisticsBooks';
@@ -82,6 +84,7 @@ export function TagItem(props: TagItemProps): ReactNode {
   const { args } = props;
   const type = args.type ?? BillType.expense;
   const [shown, setShown] = useState<Shown>({ totals: {}, bills: [], categoryName: '' });
+  const rows = useMemo(() => numbered(shown.bills), [shown.bills]);
   const [sortOrder, setSortOrder] = useState<SortOrder>('price');
   const [ranking, setRanking] = useState<{ rows: RankingRow[]; total: number }>({
     rows: [],
@@ -193,9 +196,12 @@ export function TagItem(props: TagItemProps): ReactNode {
                 {chip('time', '按时间')}
               </div>
               <div className="kv-tag-bills">
-                {shown.bills.map((bill, index) => (
-                  <BillItem key={index} rank={0} bill={bill} type={type} />
-                ))}
+                <ProgressiveList
+                  items={rows}
+                  itemKey={([index]) => String(index)}
+                  height={() => BILL_ITEM_PX}
+                  renderItem={([, bill]) => <BillItem rank={0} bill={bill} type={type} />}
+                />
               </div>
             </>
           }

@@ -134,6 +134,23 @@ describe('the book drawer', () => {
     expect(stored.map((book) => [book.id, book.name, book.icon])).toEqual([[trip, '旅行', '']]);
   });
 
+  it('shows more books than it holds in order, each card at its full height below the one before', async () => {
+    const { id } = await standIn.signIn({ username: 'Ann' });
+    const names = Array.from({ length: 12 }, (_, index) => `账本${index + 1}`);
+    await standIn.seed({ books: names.map((name) => ({ userId: id, name, color: 'bg-blue' })) });
+    await openDrawer();
+    await vi.waitFor(() => expect(cards()).toHaveLength(14));
+    expect(cards().map(([name]) => name)).toEqual(['全部记账', '默认账本', ...names]);
+    const boxes = [...document.querySelectorAll('.kv-book-item')].map((card) =>
+      card.getBoundingClientRect(),
+    );
+    for (const [index, box] of boxes.entries()) {
+      expect(box.height).toBeCloseTo(box.width / 0.84, 0);
+      const above = boxes[index - 2];
+      if (above) expect(box.top).toBeGreaterThan(above.bottom);
+    }
+  });
+
   it('stores only the newest load of the list, though an older one answers last', async () => {
     const { id } = await ann();
     // The home page replaces the drawer's state on each change; each new state loads again.

@@ -5,6 +5,7 @@ import {
   PositionedBackground,
   type PositionedBackgroundState,
 } from '../../../components/PositionedBackground';
+import { ProgressiveList } from '../../../components/progressiveList';
 import { bookConfig } from '../../../constant/bookConfig';
 import { CouRouter } from '../../../cou_router';
 import { ApiHelper } from '../../../http/apihelper';
@@ -20,6 +21,9 @@ import { BookItem, bookIdOf, fillBook } from './BookItem';
 import type { DrawerState } from '../../../components/SideDrawer';
 import './bookList.css';
 import { BookUtil } from '../../../ulits/bookUtil';
+
+/** A card's height in the drawer's two columns, before it is drawn. */
+const BOOK_CARD_PX = 160;
 
 /** How long after a new book is chosen the rest of the app hears of it. */
 const ANNOUNCE_DELAY_MS = 300;
@@ -158,15 +162,19 @@ export function BookList(props: {
         </button>
       </div>
       <div className="kv-book-list-grid">
-        {bookList.map((book) => (
-          <BookItem
-            key={String(book.id)}
-            book={book}
-            nowBookId={nowBookId}
-            onSelect={state.setBook}
-            onInvite={state.onInvite}
-          />
-        ))}
+        <ProgressiveList
+          items={bookList}
+          itemKey={(book) => String(book.id)}
+          height={() => BOOK_CARD_PX}
+          renderItem={(book) => (
+            <BookItem
+              book={book}
+              nowBookId={nowBookId}
+              onSelect={state.setBook}
+              onInvite={state.onInvite}
+            />
+          )}
+        />
       </div>
       <PositionedBackground
         stateRef={state.backgroundKey}

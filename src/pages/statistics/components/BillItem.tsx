@@ -6,6 +6,9 @@ import { BillType, type CapitalBillRecord } from '../../../http/records';
 import { asWritten, fixed2 } from '../../../ulits/numbers';
 import './statistics.css';
 
+/** A row's height with the margin below it, as long lists reserve it before the row is drawn. */
+export const BILL_ITEM_PX = 65;
+
 const BADGE: Argb = 0xffffb43c;
 const GLYPH: Argb = 0xffffffff;
 

@@ -1,10 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { ProgressiveList } from '../../../components/progressiveList';
 import type { CapitalBillRecord } from '../../../http/records';
 import type { GlobalKey } from '../../../platform/store';
+import { numbered } from '../../../ulits/numbered';
 import { yearMonth } from '../statisticsData';
-import { BillItem } from './BillItem';
+import { BILL_ITEM_PX, BillItem } from './BillItem';
 import './statistics.css';
 
 const BADGE = 0xffffb43c;
@@ -40,6 +42,7 @@ export function PositionDayBill(props: {
     };
   }, [stateRef]);
 
+  const rows = useMemo(() => numbered(day.dayBills), [day.dayBills]);
   const open = day.dayBills.length > 0;
   const [year, month] = yearMonth(props.periodStart);
   return (
@@ -61,16 +64,20 @@ export function PositionDayBill(props: {
         <span className="kv-day-sheet-title">{`${year}年${month}月${day.dayText}`}</span>
       </div>
       <div className="kv-day-sheet-bills">
-        {day.dayBills.map((bill, index) => (
-          <BillItem
-            key={index}
-            rank={0}
-            bill={bill}
-            type={props.type}
-            iconBackground={BADGE}
-            iconColor={GLYPH}
-          />
-        ))}
+        <ProgressiveList
+          items={rows}
+          itemKey={([index]) => String(index)}
+          height={() => BILL_ITEM_PX}
+          renderItem={([, bill]) => (
+            <BillItem
+              rank={0}
+              bill={bill}
+              type={props.type}
+              iconBackground={BADGE}
+              iconColor={GLYPH}
+            />
+          )}
+        />
       </div>
     </div>
   );
