@@ -57,7 +57,7 @@ describe('ProgressiveList', () => {
     Array.from({ length: count }, (_, index) => `${prefix}${index + 1}`);
   const shown = () => document.querySelectorAll('[data-testid="row"]').length;
 
-  it('builds its first two screens at once and the rest in idle moments; a new list starts over', async () => {
+  it('builds its first two screens at once and the rest in idle moments; a longer list keeps what was built, another starts over', async () => {
     const height = Math.ceil(window.innerHeight / 4);
     const view = (items: string[]) => (
       <ProgressiveList
@@ -76,6 +76,11 @@ describe('ProgressiveList', () => {
     expect(shown()).toBeLessThan(40);
     await expect.poll(shown).toBe(40);
     expect(document.querySelector('[data-testid="row"]')?.textContent).toBe('a1');
+
+    // A page more at its end: the rows already built stay.
+    await screen.rerender(view(days(49, 'a')));
+    expect(shown()).toBeGreaterThanOrEqual(40);
+    await expect.poll(shown).toBe(49);
 
     await screen.rerender(view(days(30, 'b')));
     expect(shown()).toBeLessThan(30);

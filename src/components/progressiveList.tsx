@@ -44,6 +44,15 @@ export function firstItems<T>(
   return Math.max(count, Math.min(1, items.length));
 }
 
+/** Whether `next` is `before` with items added at its end, item for item by their keys. */
+export function grownFrom<T>(
+  before: readonly T[],
+  next: readonly T[],
+  key: (item: T) => string,
+): boolean {
+  return before.length <= next.length && before.every((item, i) => key(item) === key(next[i] as T));
+}
+
 /**
  * A long list that builds the items of its first screens at once and the rest in idle moments, as
  * much as fits each moment, so that a month of thousands of bills shows as fast as a short one and
@@ -64,8 +73,10 @@ export function ProgressiveList<T>(props: {
   const [built, setBuilt] = useState({ items, count: 0 });
   const msPerStep = useRef(FIRST_GUESS_MS);
   const first = firstItems(items, height, FIRST_SCREENS * window.innerHeight, parts);
-  // A new list starts again from its first screens.
-  const count = built.items === items ? Math.max(built.count, first) : first;
+  // A list that grew at its end (a page more) keeps what was built; any other new list starts
+  // again from its first screens.
+  const kept = built.items === items || grownFrom(built.items, items, props.itemKey);
+  const count = kept ? Math.max(built.count, first) : first;
   const started: [item: T, shownParts: number][] = [];
   let steps = 0;
   for (const item of items) {

@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
+import { ProgressiveList } from '../../../components/progressiveList';
 import type { EventRecord } from '../../../http/records';
+import { numbered } from '../../../ulits/numbered';
 import { asWritten } from '../../../ulits/numbers';
 import { eventNumber, type EventKind } from '../eventKinds';
 
@@ -8,6 +10,9 @@ export function cardNumberSize(event: EventRecord): number {
   return asWritten(event.price).length < 8 ? 30 : 20;
 }
 
+/** A card's height on a phone-wide screen: half the width less the gaps, at its aspect ratio. */
+const EVENT_CARD_PX = 129;
+
 /** The events below the headline, two cards to a row. */
 export function EventList(props: {
   events: readonly EventRecord[];
@@ -15,29 +20,30 @@ export function EventList(props: {
   onOpen: (event: EventRecord) => void;
 }): ReactNode {
   const { kind } = props;
+  const cards = useMemo(() => numbered(props.events), [props.events]);
   if (props.events.length === 0) return <div className="kv-event-none">没有更多内容了</div>;
   return (
     <div className="kv-event-grid">
-      {props.events.map((event, index) => (
-        <button
-          key={index}
-          type="button"
-          className="kv-event-card"
-          onClick={() => props.onOpen(event)}
-        >
-          <span className="kv-event-card-title">
-            {kind.before}
-            {asWritten(event.title)}
-            {kind.after}
-          </span>
-          <span className="kv-event-card-number">
-            <span className="kv-event-figure" style={{ fontSize: cardNumberSize(event) }}>
-              {eventNumber(event, kind)}
+      <ProgressiveList
+        items={cards}
+        itemKey={([index]) => String(index)}
+        height={() => EVENT_CARD_PX}
+        renderItem={([, event]) => (
+          <button type="button" className="kv-event-card" onClick={() => props.onOpen(event)}>
+            <span className="kv-event-card-title">
+              {kind.before}
+              {asWritten(event.title)}
+              {kind.after}
             </span>
-            <span className="kv-event-card-unit">{kind.unit}</span>
-          </span>
-        </button>
-      ))}
+            <span className="kv-event-card-number">
+              <span className="kv-event-figure" style={{ fontSize: cardNumberSize(event) }}>
+                {eventNumber(event, kind)}
+              </span>
+              <span className="kv-event-card-unit">{kind.unit}</span>
+            </span>
+          </button>
+        )}
+      />
     </div>
   );
 }

@@ -1,8 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronForward } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
+import { ProgressiveList } from '../../../components/progressiveList';
 import type { ScheduleSummary } from '../../../http/records';
 import { parseDate } from '../../../ulits/dates';
+import { numbered } from '../../../ulits/numbered';
 import { asWritten, fixed, parseAmount } from '../../../ulits/numbers';
 import { PriceWidget } from './PriceWidget';
 import { openMonthStatistics } from './SelectMonth';
@@ -78,6 +80,9 @@ function MonthEntry(props: {
   );
 }
 
+/** A closed month's height: its bar row and its hairline. */
+const MONTH_ENTRY_PX = 50.5;
+
 /**
  * A target's months, each with its completion bar and balance; one month at a time is opened to
  * its income, expense and days, the first one at the start. The opened month is a position, so
@@ -87,17 +92,22 @@ export function MonthProgressItem(props: {
   months: ReadonlyMap<string, ScheduleSummary>;
 }): ReactNode {
   const [opened, setOpened] = useState(0);
+  const months = useMemo(() => numbered([...props.months]), [props.months]);
   return (
     <div className="kv-month-list">
-      {[...props.months].map(([label, summary], index) => (
-        <MonthEntry
-          key={label}
-          label={label}
-          summary={summary}
-          opened={index === opened}
-          onToggle={() => setOpened(index === opened ? -1 : index)}
-        />
-      ))}
+      <ProgressiveList
+        items={months}
+        itemKey={([, [label]]) => label}
+        height={() => MONTH_ENTRY_PX}
+        renderItem={([index, [label, summary]]) => (
+          <MonthEntry
+            label={label}
+            summary={summary}
+            opened={index === opened}
+            onToggle={() => setOpened(index === opened ? -1 : index)}
+          />
+        )}
+      />
     </div>
   );
 }
