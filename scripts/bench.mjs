@@ -12,6 +12,7 @@ const DAYS = 31;
 const RUNS = 5;
 const YEAR = 2024;
 const MONTH = 3;
+const SETTLE_MS = 3000;
 
 const { startTestServer } = await tsImport('../tests/support/standInServer.ts', import.meta.url);
 const { chromePath } = await tsImport('../tests/support/chromePath.ts', import.meta.url);
@@ -166,6 +167,10 @@ for (let run = 0; run < RUNS; run++) {
       }),
     );
 
+    // A finger leaves no pointer over the page, and the modules fetched ahead after the first
+    // paint are in by the time a person scrolls: the figure is the list's own.
+    await page.mouse.move(0, 0);
+    await page.waitForTimeout(SETTLE_MS);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     figure.missed.push(await scrollFrames(page));
