@@ -13,6 +13,14 @@ const RUNS = 5;
 const YEAR = 2024;
 const MONTH = 3;
 const SETTLE_MS = 3000;
+// A phone's screen: at three device pixels to the CSS pixel, Chromium scrolls on the compositor as
+// phones do; at one, it repaints the list on the main thread at every frame.
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+};
 
 const { startTestServer } = await tsImport('../tests/support/standInServer.ts', import.meta.url);
 const { chromePath } = await tsImport('../tests/support/chromePath.ts', import.meta.url);
@@ -134,7 +142,7 @@ const figures = new Map(sizes.map(({ bills }) => [bills, { first: [], reload: []
 for (let run = 0; run < RUNS; run++) {
   for (const { bills, user } of sizes) {
     const figure = figures.get(bills);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext(PHONE);
     await context.addInitScript(
       ([token, user]) => {
         localStorage.setItem('capacitor-storage_LOGIN_TOKNE', token);
