@@ -96,7 +96,7 @@ describe('ProgressiveList', () => {
         itemKey={(item) => item}
         height={() => rows * 20}
         parts={() => rows}
-        renderItem={(item, shownParts) => (
+        renderItem={(item, _index, shownParts) => (
           <div data-item={item}>
             {Array.from({ length: shownParts }, (_, index) => (
               <div key={index} data-testid="row" style={{ height: 20 }} />

@@ -48,22 +48,24 @@ export function firstItems<T>(
 export function grownFrom<T>(
   before: readonly T[],
   next: readonly T[],
-  key: (item: T) => string,
+  key: (item: T, index: number) => string,
 ): boolean {
-  return before.length <= next.length && before.every((item, i) => key(item) === key(next[i] as T));
+  return (
+    before.length <= next.length && before.every((item, i) => key(item, i) === key(next[i] as T, i))
+  );
 }
 
 /**
  * A long list that builds the items of its first screens at once and the rest in idle moments, as
  * much as fits each moment, so that a month of thousands of bills shows as fast as a short one and
  * scrolls while it is still being built. An item of many parts (a day of many bills) is built a
- * few parts at a time: `renderItem` is told how many of its parts to show. Items off screen are
+ * few parts at a time: `renderItem` is told the item's place and how many of its parts to show. Items off screen are
  * neither laid out nor painted: each keeps its estimated height until it comes near.
  */
 export function ProgressiveList<T>(props: {
   items: readonly T[];
-  itemKey: (item: T) => string;
-  renderItem: (item: T, shownParts: number) => ReactNode;
+  itemKey: (item: T, index: number) => string;
+  renderItem: (item: T, index: number, shownParts: number) => ReactNode;
   /** The item's height in pixels, as near as can be told before it is drawn. */
   height: (item: T) => number;
   /** How many parts the item is built in; one where not given. */
@@ -107,13 +109,13 @@ export function ProgressiveList<T>(props: {
   return (
     <GuardedList
       items={() => started}
-      itemKey={([item]) => props.itemKey(item)}
-      renderItem={([item, shownParts]) => (
+      itemKey={([item], index) => props.itemKey(item, index)}
+      renderItem={([item, shownParts], index) => (
         <div
           className="kv-progressive-item"
           style={{ containIntrinsicSize: `auto ${height(item)}px` }}
         >
-          {props.renderItem(item, shownParts)}
+          {props.renderItem(item, index, shownParts)}
         </div>
       )}
     />

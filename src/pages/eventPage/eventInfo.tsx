@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { ellipsisHorizontal, removeCircle } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ProgressiveList } from '../../components/progressiveList';
 import { cssColor } from '../../constant/colors';
 import { CouRouter } from '../../cou_router';
@@ -10,7 +10,6 @@ import { systemBars } from '../../platform/system_bars/systemBars';
 import { Common } from '../../ulits/common';
 import { LatestAnswer } from '../../ulits/latestAnswer';
 import { AppNavigator } from '../../ulits/navigator';
-import { numbered } from '../../ulits/numbered';
 import { BILL_ITEM_PX, BillItem } from '../statistics/components/BillItem';
 import { EventInfoTop, type EventAction } from './componeents/EventInfoTop';
 import { capitalBill, detailKind, withOpacity } from './eventKinds';
@@ -32,7 +31,6 @@ export function EventInfo(props: EventInfoProps): ReactNode {
   const { theme } = kind;
   const [event, setEvent] = useState<EventRecord>({});
   const [bills, setBills] = useState<CamelBillRecord[]>([]);
-  const rows = useMemo(() => numbered(bills), [bills]);
   const [removeMode, setRemoveMode] = useState(false);
   const [changed, setChanged] = useState(false);
   const latest = useRef(new LatestAnswer());
@@ -151,10 +149,10 @@ export function EventInfo(props: EventInfoProps): ReactNode {
             <div className="kv-event-info-none">还没有关联相关记账</div>
           ) : (
             <ProgressiveList
-              items={rows}
-              itemKey={([index, bill]) => String(bill.id ?? index)}
+              items={bills}
+              itemKey={(bill, index) => String(bill.id ?? index)}
               height={() => BILL_ITEM_PX}
-              renderItem={([, bill]) => (
+              renderItem={(bill) => (
                 <div className="kv-event-info-bill" data-testid="event-bill">
                   <BillItem
                     rank={0}

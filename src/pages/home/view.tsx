@@ -64,7 +64,7 @@ function billWidget(state: indexState, days: readonly DayEntry[]): ReactNode {
         itemKey={([day]) => day}
         height={dayHeight}
         parts={dayRows}
-        renderItem={([day, group], shownRows) => (
+        renderItem={([day, group], _index, shownRows) => (
           <DayBill
             dayGroup={group ?? {}}
             dayKey={day}

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { ellipsisHorizontal } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { HeaderComponents } from '../../components/header';
 import { LoadingSwitcher } from '../../components/LoadingSwitcher';
 import { ProgressiveList } from '../../components/progressiveList';
@@ -17,7 +17,6 @@ import {
 import { Common } from '../../ulits/common';
 import { isJsonMap } from '../../ulits/json';
 import { LatestAnswer } from '../../ulits/latestAnswer';
-import { numbered } from '../../ulits/numbered';
 import { parseAmount } from '../../ulits/numbers';
 import { BILL_ITEM_PX, BillItem } from './components/BillItem';
 import { ShareRow } from './components/ShareRow';
@@ -84,7 +83,6 @@ export function TagItem(props: TagItemProps): ReactNode {
   const { args } = props;
   const type = args.type ?? BillType.expense;
   const [shown, setShown] = useState<Shown>({ totals: {}, bills: [], categoryName: '' });
-  const rows = useMemo(() => numbered(shown.bills), [shown.bills]);
   const [sortOrder, setSortOrder] = useState<SortOrder>('price');
   const [ranking, setRanking] = useState<{ rows: RankingRow[]; total: number }>({
     rows: [],
@@ -197,10 +195,10 @@ export function TagItem(props: TagItemProps): ReactNode {
               </div>
               <div className="kv-tag-bills">
                 <ProgressiveList
-                  items={rows}
-                  itemKey={([index]) => String(index)}
+                  items={shown.bills}
+                  itemKey={(_bill, index) => String(index)}
                   height={() => BILL_ITEM_PX}
-                  renderItem={([, bill]) => <BillItem rank={0} bill={bill} type={type} />}
+                  renderItem={(bill) => <BillItem rank={0} bill={bill} type={type} />}
                 />
               </div>
             </>

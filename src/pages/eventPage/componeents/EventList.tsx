@@ -1,7 +1,6 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ProgressiveList } from '../../../components/progressiveList';
 import type { EventRecord } from '../../../http/records';
-import { numbered } from '../../../ulits/numbered';
 import { asWritten } from '../../../ulits/numbers';
 import { eventNumber, type EventKind } from '../eventKinds';
 
@@ -20,15 +19,14 @@ export function EventList(props: {
   onOpen: (event: EventRecord) => void;
 }): ReactNode {
   const { kind } = props;
-  const cards = useMemo(() => numbered(props.events), [props.events]);
   if (props.events.length === 0) return <div className="kv-event-none">没有更多内容了</div>;
   return (
     <div className="kv-event-grid">
       <ProgressiveList
-        items={cards}
-        itemKey={([index]) => String(index)}
+        items={props.events}
+        itemKey={(_event, index) => String(index)}
         height={() => EVENT_CARD_PX}
-        renderItem={([, event]) => (
+        renderItem={(event) => (
           <button type="button" className="kv-event-card" onClick={() => props.onOpen(event)}>
             <span className="kv-event-card-title">
               {kind.before}

@@ -1,10 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ProgressiveList } from '../../../components/progressiveList';
 import type { CapitalBillRecord } from '../../../http/records';
 import type { GlobalKey } from '../../../platform/store';
-import { numbered } from '../../../ulits/numbered';
 import { yearMonth } from '../statisticsData';
 import { BILL_ITEM_PX, BillItem } from './BillItem';
 import './statistics.css';
@@ -42,7 +41,6 @@ export function PositionDayBill(props: {
     };
   }, [stateRef]);
 
-  const rows = useMemo(() => numbered(day.dayBills), [day.dayBills]);
   const open = day.dayBills.length > 0;
   const [year, month] = yearMonth(props.periodStart);
   return (
@@ -65,10 +63,10 @@ export function PositionDayBill(props: {
       </div>
       <div className="kv-day-sheet-bills">
         <ProgressiveList
-          items={rows}
-          itemKey={([index]) => String(index)}
+          items={day.dayBills}
+          itemKey={(_bill, index) => String(index)}
           height={() => BILL_ITEM_PX}
-          renderItem={([, bill]) => (
+          renderItem={(bill) => (
             <BillItem
               rank={0}
               bill={bill}

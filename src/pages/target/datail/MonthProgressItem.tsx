@@ -4,7 +4,6 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { ProgressiveList } from '../../../components/progressiveList';
 import type { ScheduleSummary } from '../../../http/records';
 import { parseDate } from '../../../ulits/dates';
-import { numbered } from '../../../ulits/numbered';
 import { asWritten, fixed, parseAmount } from '../../../ulits/numbers';
 import { PriceWidget } from './PriceWidget';
 import { openMonthStatistics } from './SelectMonth';
@@ -92,14 +91,14 @@ export function MonthProgressItem(props: {
   months: ReadonlyMap<string, ScheduleSummary>;
 }): ReactNode {
   const [opened, setOpened] = useState(0);
-  const months = useMemo(() => numbered([...props.months]), [props.months]);
+  const months = useMemo(() => [...props.months], [props.months]);
   return (
     <div className="kv-month-list">
       <ProgressiveList
         items={months}
-        itemKey={([, [label]]) => label}
+        itemKey={([label]) => label}
         height={() => MONTH_ENTRY_PX}
-        renderItem={([index, [label, summary]]) => (
+        renderItem={([label, summary], index) => (
           <MonthEntry
             label={label}
             summary={summary}
