@@ -1,7 +1,7 @@
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import './ionElements';
+import { onElementEvent } from './ionElements';
 
 defineCustomElement();
 
@@ -23,20 +23,21 @@ export function OverlayModal(props: {
   const [shown, setShown] = useState(props.isOpen);
   if (props.isOpen && !shown) setShown(true);
   const { onClosed, onPresented } = props;
+  const onPresent = onElementEvent<HTMLIonModalElement, void>('ionModalDidPresent', () =>
+    onPresented?.(),
+  );
+  const onDismiss = onElementEvent<HTMLIonModalElement, void>('ionModalDidDismiss', () => {
+    setShown(false);
+    onClosed();
+  });
   return createPortal(
     <ion-modal
       ref={(modal) => {
-        if (!modal) return undefined;
-        const presented = (): void => onPresented?.();
-        const dismissed = (): void => {
-          setShown(false);
-          onClosed();
-        };
-        modal.addEventListener('ionModalDidPresent', presented);
-        modal.addEventListener('ionModalDidDismiss', dismissed);
+        const presented = onPresent(modal);
+        const dismissed = onDismiss(modal);
         return () => {
-          modal.removeEventListener('ionModalDidPresent', presented);
-          modal.removeEventListener('ionModalDidDismiss', dismissed);
+          presented?.();
+          dismissed?.();
         };
       }}
       isOpen={props.isOpen}
