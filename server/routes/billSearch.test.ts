@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { callServer } from '../../tests/support/serverCalls.ts';
-import { fileTestServer } from '../../tests/support/serverTests.ts';
+import { fileTestServer, twoSignedInUsers } from '../../tests/support/serverTests.ts';
 import type { SeedResult } from '../plugins/testRoutes.ts';
 
 const standIn = fileTestServer();
 
 /** A signed-in owner with four bills, and another user whose bill holds every searched text. */
 async function seedBills() {
-  const { users } = await standIn.control<SeedResult>('seed', {
-    users: [{ signedIn: true }, { signedIn: true }],
-  });
-  const [owner, other] = users as [{ id: number; token: string }, { id: number; token: string }];
+  const [owner, other] = await twoSignedInUsers(standIn);
   const bill = (userId: number, tag: string, remark: string, date: string) => ({
     userId,
     type: 2,

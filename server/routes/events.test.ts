@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { callServer } from '../../tests/support/serverCalls.ts';
-import { fileTestServer } from '../../tests/support/serverTests.ts';
+import { fileTestServer, twoSignedInUsers } from '../../tests/support/serverTests.ts';
 import type { SeedData, SeedResult } from '../plugins/testRoutes.ts';
 
 const standIn = fileTestServer();
@@ -10,10 +10,7 @@ const control = <T>(path: string, body: unknown): Promise<T> => standIn.control<
 /** Two signed-in users on 15 March 2024, the first with the given events. */
 async function seedEvents(events: Omit<NonNullable<SeedData['events']>[number], 'userId'>[]) {
   await control('clock', { now: new Date(2024, 2, 15, 9, 30).getTime() });
-  const { users } = await control<SeedResult>('seed', {
-    users: [{ signedIn: true }, { signedIn: true }],
-  });
-  const [owner, other] = users as [{ id: number; token: string }, { id: number; token: string }];
+  const [owner, other] = await twoSignedInUsers(standIn);
   await control('seed', { events: events.map((event) => ({ ...event, userId: owner.id })) });
   return { owner, other };
 }

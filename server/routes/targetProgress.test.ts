@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { callServer } from '../../tests/support/serverCalls.ts';
-import { fileTestServer } from '../../tests/support/serverTests.ts';
+import { fileTestServer, twoSignedInUsers } from '../../tests/support/serverTests.ts';
 import type { SeedData, SeedResult } from '../plugins/testRoutes.ts';
 import { targetBill } from '../../tests/support/targetBills.ts';
 
@@ -11,10 +11,7 @@ const standIn = fileTestServer(new Date(2024, 2, 22, 12));
  * count for an open-ended target of 100 completed on 03-12, and for one that started in 2023.
  */
 async function seedTargets() {
-  const seeded = await standIn.control<SeedResult>('seed', {
-    users: [{ signedIn: true }, { signedIn: true }],
-  } satisfies SeedData);
-  const [a, b] = seeded.users as [{ id: number; token: string }, { id: number; token: string }];
+  const [a, b] = await twoSignedInUsers(standIn);
   const { targets } = await standIn.control<SeedResult>('seed', {
     bills: [
       targetBill(a.id, 1, '50', '2024-02-19'),

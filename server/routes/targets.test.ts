@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { callServer } from '../../tests/support/serverCalls.ts';
-import { fileTestServer } from '../../tests/support/serverTests.ts';
+import { fileTestServer, twoSignedInUsers } from '../../tests/support/serverTests.ts';
 import type { SeedData, SeedResult } from '../plugins/testRoutes.ts';
 import { targetBill } from '../../tests/support/targetBills.ts';
 
@@ -21,10 +21,8 @@ const bill = (userId: number, type: number, price: string, date: string, bookId?
 /** A has a running target from 03-10 and one completed on 03-12; B has one of its own. */
 async function seedTargets(): Promise<{ tokens: string[]; ids: number[]; users: number[] }> {
   await control('clock', { now: new Date(2024, 2, 15, 12).getTime() });
-  const seeded = await control<SeedResult>('seed', {
-    users: [{ signedIn: true }, { signedIn: true }],
-  } satisfies SeedData);
-  const [a, b] = seeded.users.map((user) => user.id) as [number, number];
+  const people = await twoSignedInUsers(standIn);
+  const [a, b] = people.map((user) => user.id) as [number, number];
   const { books } = await control<SeedResult>('seed', {
     books: [{ userId: a, name: '家庭账本', members: [b] }],
   } satisfies SeedData);
@@ -59,7 +57,7 @@ async function seedTargets(): Promise<{ tokens: string[]; ids: number[]; users: 
       { userId: b, title: '相机', price: '3000' },
     ],
   } satisfies SeedData);
-  return { tokens: seeded.users.map((user) => user.token as string), ids: targets, users: [a, b] };
+  return { tokens: people.map((user) => user.token), ids: targets, users: [a, b] };
 }
 
 async function list(token: string, status: string): Promise<Record<string, unknown>> {

@@ -1,23 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { callServer } from '../../tests/support/serverCalls.ts';
-import { fileTestServer } from '../../tests/support/serverTests.ts';
+import {
+  fileTestServer,
+  twoSignedInUsers,
+  type SignedInUser,
+} from '../../tests/support/serverTests.ts';
 import type { TagRow as TagFields } from '../db/tags.ts';
 import { readTable } from '../db/tables.ts';
-import type { SeedResult } from '../plugins/testRoutes.ts';
 
 const standIn = fileTestServer();
-
-interface Person {
-  id: number;
-  token: string;
-}
-
-async function twoUsers(): Promise<[Person, Person]> {
-  const seeded = await standIn.control<SeedResult>('seed', {
-    users: [{ signedIn: true }, { signedIn: true }],
-  });
-  return seeded.users as [Person, Person];
-}
 
 /** A stored tag row, with its owner (none for the shared tags). */
 type TagRow = TagFields & { user_id: number | null };
@@ -32,7 +23,7 @@ const order = (userId: number, type: number) =>
 const tagOf = (userId: number, name: string, type = 1) =>
   tags().find((tag) => tag.user_id === userId && tag.name === name && tag.type === type) as TagRow;
 
-async function send(person: Person, path: string, fields: Record<string, string>) {
+async function send(person: SignedInUser, path: string, fields: Record<string, string>) {
   return (await callServer(standIn.addresses.main, `POST ${path}`, fields, { token: person.token }))
     .body;
 }
@@ -43,7 +34,7 @@ const success = { code: 200, message: 'success', data: null };
 const INCOME = ['工资', '奖金', '理财', '利息', '股票', '兼职', '退款', '报销', '其他'];
 
 describe('moving a tag', () => {
-  const move = (person: Person, name: string, to: string, type = 1) => {
+  const move = (person: SignedInUser, name: string, to: string, type = 1) => {
     const [tag, target] = [tagOf(person.id, name), tagOf(person.id, to)];
     return send(person, '/api/tags/sort', {
       id: String(tag.id),
@@ -63,7 +54,7 @@ describe('moving a tag', () => {
       ['工资', '利息', '奖金', '理财', ...INCOME.slice(4)],
     ],
   ])('moves %s, shifting the tags between', async (_case, name, to, expected) => {
-    const [user, other] = await twoUsers();
+    const [user, other] = await twoSignedInUsers(standIn);
     expect(await move(user, name, to)).toEqual(success);
     expect(order(user.id, 1)).toEqual(expected);
     expect(
@@ -76,7 +67,7 @@ describe('moving a tag', () => {
   });
 
   it('refuses another user’s tag, a shared tag, a stale place and a place of no tag', async () => {
-    const [user, other] = await twoUsers();
+    const [user, other] = await twoSignedInUsers(standIn);
     const mine = tagOf(user.id, '工资');
     const shared = tags().find((tag) => tag.user_id === null && tag.name === '工资') as TagRow;
     const sort = (id: number, start: number, end: number) =>
@@ -100,7 +91,7 @@ describe('moving a tag', () => {
 
 describe('adding and deleting tags', () => {
   it('adds a tag of the user’s own after the last of its kind, in a category of that kind', async () => {
-    const [user, other] = await twoUsers();
+    const [user, other] = await twoSignedInUsers(standIn);
     const add = (pid: string, type: string, name = '奶茶') =>
       send(user, '/api/tags/add', { pid, name, logo: 'icon-yinliao', type });
     expect(await add('11', '2')).toEqual(refusal('所属分类不存在'));
@@ -117,8 +108,8 @@ describe('adding and deleting tags', () => {
   });
 
   it('deletes only the user’s own tags and keeps the last of a kind', async () => {
-    const [user, other] = await twoUsers();
-    const remove = (person: Person, id: number) =>
+    const [user, other] = await twoSignedInUsers(standIn);
+    const remove = (person: SignedInUser, id: number) =>
       send(person, '/api/tags/delete', { id: String(id) });
     const shared = tags().find((tag) => tag.user_id === null && tag.name === '工资') as TagRow;
     expect(await remove(other, tagOf(user.id, '工资').id)).toEqual(refusal('标签不存在'));

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import type { SeedResult } from '../../server/plugins/testRoutes.ts';
 import { startTestServer, type TestServer } from './standInServer.ts';
 
 /**
@@ -33,4 +34,20 @@ export function fileTestServer(clock?: Date): TestServer {
     control: (path, body) => current().control(path, body),
     close: () => current().close(),
   };
+}
+
+/** A user seeded signed in: its id and its token. */
+export interface SignedInUser {
+  id: number;
+  token: string;
+}
+
+/** Two users seeded signed in, so that a test can check one cannot reach the other's data. */
+export async function twoSignedInUsers(
+  standIn: Pick<TestServer, 'control'>,
+): Promise<[SignedInUser, SignedInUser]> {
+  const { users } = await standIn.control<SeedResult>('seed', {
+    users: [{ signedIn: true }, { signedIn: true }],
+  });
+  return users as [SignedInUser, SignedInUser];
 }
