@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { callServer } from '../../tests/support/serverCalls.ts';
-import { fileTestServer } from '../../tests/support/serverTests.ts';
+import { fileTestServer, seedHousehold } from '../../tests/support/serverTests.ts';
 import type { SeedData, SeedResult } from '../plugins/testRoutes.ts';
 
 const standIn = fileTestServer(new Date(2024, 2, 15, 9, 30, 5));
@@ -29,27 +29,9 @@ const newBill = {
   wind: '',
 };
 
-/** Ann and Bob share "家"; Cid is on his own. */
-async function household() {
-  const { users } = await seed({
-    users: [
-      { username: 'Ann', signedIn: true },
-      { username: 'Bob', signedIn: true },
-      { username: 'Cid', signedIn: true },
-    ],
-  });
-  const [ann, bob, cid] = users as { id: number; token: string }[] as [
-    { id: number; token: string },
-    { id: number; token: string },
-    { id: number; token: string },
-  ];
-  const { books } = await seed({ books: [{ userId: ann.id, name: '家', members: [bob.id] }] });
-  return { ann, bob, cid, home: books[0] as number };
-}
-
 describe('adding a bill', () => {
   it('stores the bill under its author and shows it in the month', async () => {
-    const { ann } = await household();
+    const { ann } = await seedHousehold(standIn);
     const answer = await callServer(main, 'POST /api/bill/add', newBill, { token: ann.token });
     expect(answer.body).toMatchObject({ code: 200 });
     expect(await bills()).toEqual([
@@ -82,7 +64,7 @@ describe('adding a bill', () => {
   });
 
   it('puts a bill in a shared book only for its members', async () => {
-    const { bob, cid, home } = await household();
+    const { bob, cid, home } = await seedHousehold(standIn);
     const shared = { ...newBill, book: String(home) };
     expect(
       (await callServer(main, 'POST /api/bill/add', shared, { token: bob.token })).body,
@@ -101,7 +83,7 @@ describe('adding a bill', () => {
     ['no tag', { desc: ' ' }, 'token', '参数错误'],
     ['a day not in the calendar', { time: '2024-02-30' }, 'token', '参数错误：time'],
   ])('refuses %s', async (_case, change, withToken, message) => {
-    const { ann } = await household();
+    const { ann } = await seedHousehold(standIn);
     const answer = await callServer(
       main,
       'POST /api/bill/add',
@@ -125,7 +107,7 @@ describe('editing a bill', () => {
   });
 
   it('changes the tag, date, amount and remark, and keeps the icon unless a new one is sent', async () => {
-    const { ann, home } = await household();
+    const { ann, home } = await seedHousehold(standIn);
     const { bills: ids } = await seed({
       bills: [
         {
@@ -160,7 +142,7 @@ describe('editing a bill', () => {
   });
 
   it('lets the author and the members of its book edit it, and nobody else', async () => {
-    const { ann, bob, cid, home } = await household();
+    const { ann, bob, cid, home } = await seedHousehold(standIn);
     const { bills: ids } = await seed({
       bills: [
         { userId: ann.id, bookId: home, type: 2, tag: '午餐', tagPid: 1, price: '20' },

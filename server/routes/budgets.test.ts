@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { callServer } from '../../tests/support/serverCalls.ts';
-import { fileTestServer } from '../../tests/support/serverTests.ts';
+import { fileTestServer, seedHousehold } from '../../tests/support/serverTests.ts';
 import type { SeedData, SeedResult } from '../plugins/testRoutes.ts';
 
 // The lists show the month of the server's clock.
@@ -17,20 +17,7 @@ type Fields = Record<string, string | undefined>;
 
 /** Ann keeps a default book and shares "家" with Bob; Cid is in no book of theirs. */
 async function household() {
-  const { users } = await seed({
-    users: [
-      { username: 'Ann', signedIn: true },
-      { username: 'Bob', signedIn: true },
-      { username: 'Cid', signedIn: true },
-    ],
-  });
-  const [ann, bob, cid] = users as { id: number; token: string }[] as [
-    { id: number; token: string },
-    { id: number; token: string },
-    { id: number; token: string },
-  ];
-  const { books } = await seed({ books: [{ userId: ann.id, name: '家', members: [bob.id] }] });
-  const home = books[0] as number;
+  const { ann, bob, cid, home } = await seedHousehold(standIn);
   const spend = (userId: number, tag: string, tagPid: number, price: string, more = {}) => ({
     userId,
     type: 2,

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import type { SeedResult } from '../../server/plugins/testRoutes.ts';
+import type { SeedData, SeedResult } from '../../server/plugins/testRoutes.ts';
 import { startTestServer, type TestServer } from './standInServer.ts';
 
 /**
@@ -50,4 +50,24 @@ export async function twoSignedInUsers(
     users: [{ signedIn: true }, { signedIn: true }],
   });
   return users as [SignedInUser, SignedInUser];
+}
+
+/** Ann, Bob and Cid, signed in: Ann shares the book "家" with Bob, and Cid is in no book of theirs. */
+export async function seedHousehold(standIn: Pick<TestServer, 'control'>): Promise<{
+  ann: SignedInUser;
+  bob: SignedInUser;
+  cid: SignedInUser;
+  home: number;
+}> {
+  const seed = (data: SeedData): Promise<SeedResult> => standIn.control<SeedResult>('seed', data);
+  const { users } = await seed({
+    users: [
+      { username: 'Ann', signedIn: true },
+      { username: 'Bob', signedIn: true },
+      { username: 'Cid', signedIn: true },
+    ],
+  });
+  const [ann, bob, cid] = users as [SignedInUser, SignedInUser, SignedInUser];
+  const { books } = await seed({ books: [{ userId: ann.id, name: '家', members: [bob.id] }] });
+  return { ann, bob, cid, home: books[0] as number };
 }
