@@ -115,7 +115,9 @@ const hashing = deferred(() => import('js-md5'));
 
 export class HttpRequest {
   static async createToken(): Promise<TokenHeaders> {
-    const [{ md5 }] = await Promise.all([hashing(), Cache.getInstance()]);
+    const { md5 } = await hashing();
+    // The store is read right after it is known open, with no other wait in between.
+    await Cache.getInstance();
     const token = Cache.getCache('LOGIN_TOKNE');
     const nonce = String(Math.floor(Math.random() * 4));
     const curtime = String(now().getTime());
