@@ -670,6 +670,7 @@ describe('answer data', () => {
         ['checkList', '/api/book/check_list', true],
         ['bookCode', '/api20/book/shareCode', true],
         ['eventRecommend', '/api20/events/recommend', true],
+        ['getMonthScheduleDetails', '/api20/kelTarget/monthScheduleDetails', true],
         ['userInfo', '/api/app/userinfo', false],
         ['mobileLogin', '/api/account/mobile_login', false],
         ['codeBookInfo', '/api20/book/codeBookInfo', false],

@@ -138,7 +138,7 @@ export const callTable = {
     method: get,
     path: '/api20/kelTarget/monthScheduleDetails',
     quiet: 'never',
-    answer: 'map',
+    answer: 'mapOrNothing',
   },
   getMonthScheduleList: {
     method: get,
