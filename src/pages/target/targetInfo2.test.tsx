@@ -202,4 +202,27 @@ describe('TargetInfo2', () => {
       ['app://targetDayDetail', argument],
     ]);
   });
+
+  it('opens no calendar for a target whose start cannot be read', async () => {
+    const id = await travel();
+    const info = { id, title: '旅行', price: '1000', start_price: '100', now_price: '0' };
+    await standIn.fault({
+      path: '/api/target/details',
+      body: JSON.stringify({
+        code: 200,
+        message: '',
+        data: { info: { ...info, start_time: '待定', status: 1, time_type: 1 }, day: '2024-03-15' },
+      }),
+    });
+    const push = vi.spyOn(CouRouter.prototype, 'push').mockImplementation(() => undefined);
+    const { screen } = await open(id);
+    await expect.element(screen.getByText('旅行')).toBeVisible();
+    await screen.getByRole('button', { name: '目标日历', exact: true }).click();
+    await screen.getByText('查看目标日历').click();
+    expect(output.toasts).toEqual([
+      ['没有获取到目标信息～', 'message'],
+      ['没有获取到目标信息～', 'message'],
+    ]);
+    expect(push).not.toHaveBeenCalled();
+  });
 });

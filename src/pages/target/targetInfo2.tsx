@@ -192,12 +192,14 @@ export function TargetInfo2(props: TargetInfo2Props): ReactNode {
   };
 
   const targetRiLi = (): void => {
-    if (info.id === undefined) return Common.message('没有获取到目标信息～');
+    // The calendar is laid out from the start: without one it has nothing to show.
+    const startTime = parseTargetDate(info.start_time);
+    if (info.id === undefined || !startTime) return Common.message('没有获取到目标信息～');
     new CouRouter().push(undefined, 'app://targetDayDetail', {
       id,
       stopTime:
         info.status === TargetStatus.completed ? parseTargetDate(info.stop_time) : undefined,
-      startTime: parseTargetDate(info.start_time),
+      startTime,
     });
   };
 
