@@ -10,12 +10,22 @@ import { tabOfBillType } from '../../ulits/billType';
 import { BookUtil } from '../../ulits/bookUtil';
 import { parseAmount, decimalText } from '../../ulits/numbers';
 import type { SelectedTag } from './commpoent/billBody';
-import type { NewBottomKeyboardState } from './commpoent/NewBottomKeyboardState';
 import type { TabController } from './commpoent/tabController';
-import type { TagIconSate } from './commpoent/TagIconWidget';
 
 /** No argument for a new bill, {"info": bill} to edit one. */
 export type AddBillParams = { info?: BillRecord | null } | undefined | null;
+
+/**
+ * What the page reaches of the keypad and of the tag grid through their keys. The views read the
+ * state and register themselves; the state knows them only by these handles.
+ */
+export interface KeyboardHandle {
+  focusUnfocus(): void;
+}
+
+export interface TagGridHandle {
+  switchTab(index: number): void;
+}
 
 export interface addBillState {
   /** The labels of the two type tabs: expense first. */
@@ -55,8 +65,8 @@ export interface addBillState {
   id: number;
   user: UserRecord;
   typeTagMap: CategoryTagMap | null;
-  keyboardKey: GlobalKey<NewBottomKeyboardState>;
-  tagIconKey: GlobalKey<TagIconSate>;
+  keyboardKey: GlobalKey<KeyboardHandle>;
+  tagIconKey: GlobalKey<TagGridHandle>;
   /** The chosen tag category; 0 shows every tag of the type. */
   iconType: number;
 }

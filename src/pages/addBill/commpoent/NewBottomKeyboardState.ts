@@ -8,7 +8,7 @@ import { parseDate } from '../../../ulits/dates';
 import { Event } from '../../../ulits/event';
 import { AppNavigator } from '../../../ulits/navigator';
 import { addBillActionCreator, type addBillAction } from '../action';
-import type { addBillState } from '../state';
+import type { addBillState, KeyboardHandle } from '../state';
 import { editBillBody, newBillBody } from './billBody';
 import { showCalendar } from './calendarSheet';
 import { checkTap, pressDelete, pressPlus, pressValue, sumTotal } from './keypadInput';
@@ -36,7 +36,7 @@ export interface KeyboardProps {
  * The keypad's own state: the amount's terms, the book, the date and the remark. It lives as
  * long as the page and hears of each page build through `build`; its view follows `subscribe`.
  */
-export class NewBottomKeyboardState {
+export class NewBottomKeyboardState implements KeyboardHandle {
   bookList: BookRecord[] = [];
   nowBook: BookRecord = {};
   id = 0;

@@ -5,7 +5,7 @@ import { IconGlyph } from '../../../components/iconGlyph';
 import { AlIcon } from '../../../constant/ai_icon';
 import { ApiHelper } from '../../../http/apihelper';
 import type { CategoryTagMap, TagRecord } from '../../../http/records';
-import type { addBillState } from '../state';
+import type { addBillState, TagGridHandle } from '../state';
 import { SwitchTagTypeWidget } from './SwitchTagTypeWidget';
 import { tagCategories, tagCells, type CellKey } from './tagCells';
 
@@ -25,7 +25,7 @@ const noSubscription = (): (() => void) => () => undefined;
  * The grid's own state. A grid starts anew with every copy of the page state; until the user
  * picks a category it follows the page's category and map.
  */
-export class TagIconSate {
+export class TagIconSate implements TagGridHandle {
   typeId = 0;
   tagMap: CategoryTagMap | null = null;
   isFirst = true;
