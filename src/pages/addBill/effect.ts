@@ -7,14 +7,11 @@ import type { Effects, LifecycleEffects } from '../../platform/store/page';
 import { settings } from '../../config';
 import { bookConfig } from '../../constant/bookConfig';
 import { Cache } from '../../ulits/Cache';
-import { now } from '../../ulits/clock';
-import { Common } from '../../ulits/common';
-import { parseDate } from '../../ulits/dates';
 import { decodeJson, isJsonMap } from '../../ulits/json';
 import { AppNavigator } from '../../ulits/navigator';
 import { addBillActionCreator, type addBillAction } from './action';
 import { TabController } from './commpoent/tabController';
-import type { addBillState } from './state';
+import { billDates, type addBillState } from './state';
 
 type Context = PageContext<addBillState, addBillAction>;
 
@@ -24,12 +21,8 @@ export const TAGS_DELAY_MS = 60;
 function _initStateEffect(context: Context): void {
   const user = Cache.userInfo();
   const control = new TabController(2, context.state.index);
-  const today = Common.timeFormat(now());
-  const time = context.state.time !== '' ? context.state.time : today;
-  const week = Common.weekCn((parseDate(time) ?? now()).getDay());
-  context.dispatch(
-    addBillActionCreator.onChangeTabListAction({ control, time, user, day: today, week }),
-  );
+  const { day, time, week } = billDates(context.state.time);
+  context.dispatch(addBillActionCreator.onChangeTabListAction({ control, time, user, day, week }));
   void _getAllData(context, user);
 }
 

@@ -338,6 +338,27 @@ describe('editing a bill', () => {
     ]);
   });
 
+  it('shows its date with the weekday, and a calendar that ends today, before the tags are in', async () => {
+    await signIn();
+    await standIn.fault({ path: '/api/tags/user_tags', hold: true });
+    await Cache.getInstance();
+    const { screen } = await openPage(() =>
+      routes()
+        .get('add_bill')!
+        .build({ info: bill(3) }),
+    );
+    const chip = screen
+      .getByRole('region', { name: '记账键盘' })
+      .getByRole('button', { name: '日期' });
+    await expect.element(chip).toHaveTextContent('2024-03-05 周二');
+    await chip.click();
+    await expect.poll(() => document.querySelector('ion-datetime')?.max).toBe(today());
+    await standIn.release();
+    const asked = async () =>
+      (await standIn.requests()).some((request) => request.path === '/api/tags/tags_list');
+    await expect.poll(asked).toBe(true);
+  });
+
   it('refuses to move the bill to another book', async () => {
     await signIn();
     const page = await open(bill(3));

@@ -8,6 +8,9 @@ import type {
 import { GlobalKey } from '../../platform/store';
 import { tabOfBillType } from '../../ulits/billType';
 import { BookUtil } from '../../ulits/bookUtil';
+import { now } from '../../ulits/clock';
+import { Common } from '../../ulits/common';
+import { parseDate } from '../../ulits/dates';
 import { parseAmount, decimalText } from '../../ulits/numbers';
 import type { SelectedTag } from './commpoent/billBody';
 import type { TabController } from './commpoent/tabController';
@@ -111,6 +114,13 @@ function bookOf(book: BillRecord['book']): BookRecord {
   return found ?? { id: book };
 }
 
+/** Today, and the bill's date (today when it has none) with its weekday. */
+export function billDates(time: string): Pick<addBillState, 'day' | 'time' | 'week'> {
+  const today = Common.timeFormat(now());
+  const day = time !== '' ? time : today;
+  return { day: today, time: day, week: Common.weekCn((parseDate(day) ?? now()).getDay()) };
+}
+
 export function initState(params: AddBillParams): addBillState {
   const state = newBill();
   const info = params?.info;
@@ -126,7 +136,8 @@ export function initState(params: AddBillParams): addBillState {
     showPrice: decimalText(price),
     priceList: [decimalText(price)],
     nowBook: bookOf(info.book),
-    time: created.split(' ')[0] ?? '',
+    // The keypad opens with the page: its date chip and calendar need the dates from the first build.
+    ...billDates(created.split(' ')[0] ?? ''),
     desc: typeof info.desc === 'string' ? info.desc : '',
     index: tabOfBillType(info.type),
     id: info.id,
