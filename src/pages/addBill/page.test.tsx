@@ -230,6 +230,26 @@ describe('saving a bill', () => {
   });
 });
 
+describe('the date sheet', () => {
+  it('lays the calendar across the sheet under a bar with its title, and "取消" keeps the day', async () => {
+    await signIn();
+    const page = await open();
+    await pick(page, '午餐');
+    const chip = page.keypad.getByRole('button', { name: '日期' });
+    await chip.click();
+    const bar = () => document.querySelector('ion-modal .kv-sheet-bar');
+    await expect.poll(() => bar()?.textContent).toBe('取消选择日期');
+    const sheet = document
+      .querySelector('ion-modal .kv-ab-calendar-sheet')!
+      .getBoundingClientRect();
+    const calendar = document.querySelector('ion-modal ion-datetime')!.getBoundingClientRect();
+    expect([calendar.left, calendar.width]).toEqual([sheet.left, sheet.width]);
+    (bar()!.querySelector('button') as HTMLButtonElement).click();
+    await expect.poll(() => document.querySelector('ion-modal')).toBeNull();
+    await expect.element(chip).toHaveTextContent(`今天 周${Common.weekCn(now().getDay())}`);
+  });
+});
+
 describe('editing a bill', () => {
   const bill = (id: number): BillRecord => ({
     id,

@@ -60,20 +60,30 @@ function CalendarSheet(props: {
   return (
     <BottomSheet
       isOpen={open}
-      height="calc(400px + var(--ion-safe-area-bottom, 0px))"
+      height="calc(450px + var(--ion-safe-area-bottom, 0px))"
       label="选择日期"
       onClosed={props.onClosed}
     >
-      <ion-datetime
-        ref={calendar}
-        className="kv-ab-calendar"
-        presentation="date"
-        locale="zh-CN"
-        firstDayOfWeek={0}
-        min={FIRST_DAY}
-        max={props.last === '' ? undefined : props.last}
-        value={props.selected}
-      />
+      <div className="kv-ab-calendar-sheet">
+        <div className="kv-sheet-bar kv-ab-calendar-bar">
+          <button type="button" className="kv-sheet-button" onClick={() => setOpen(false)}>
+            取消
+          </button>
+          <span className="kv-ab-calendar-title">选择日期</span>
+          {/* A picked day closes the sheet, so the bar needs no confirm: this keeps the title centred. */}
+          <span className="kv-sheet-button" aria-hidden="true" />
+        </div>
+        <ion-datetime
+          ref={calendar}
+          className="kv-ab-calendar"
+          presentation="date"
+          locale="zh-CN"
+          firstDayOfWeek={0}
+          min={FIRST_DAY}
+          max={props.last === '' ? undefined : props.last}
+          value={props.selected}
+        />
+      </div>
     </BottomSheet>
   );
 }
