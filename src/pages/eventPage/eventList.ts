@@ -1,4 +1,5 @@
 import type { EventRecord } from '../../http/records';
+import type { EventKindKey } from './eventKinds';
 
 /** How many events one page of the list holds. */
 export const PAGE_SIZE = 9;
@@ -15,6 +16,28 @@ export const emptyList: EventListData = { headline: {}, events: [] };
 export function withPage(list: EventListData, page: number, answer: EventRecord[]): EventListData {
   if (page === 1) return { headline: answer[0] ?? {}, events: answer.slice(1) };
   return { headline: list.headline, events: [...list.events, ...answer] };
+}
+
+/** The kind on screen with its headline and cards. */
+export interface ShownEvents {
+  kind: EventKindKey;
+  list: EventListData;
+}
+
+/**
+ * What shows after the answer to one page of a kind (`answer` undefined when it failed): page 1
+ * starts the kind anew, emptied when it failed; a later page adds to the cards of its own kind
+ * only, never to another kind's still on screen.
+ */
+export function withAnswer(
+  shown: ShownEvents,
+  kind: EventKindKey,
+  page: number,
+  answer: EventRecord[] | undefined,
+): ShownEvents {
+  if (page === 1) return { kind, list: answer ? withPage(emptyList, 1, answer) : emptyList };
+  if (shown.kind !== kind || !answer) return shown;
+  return { kind, list: withPage(shown.list, page, answer) };
 }
 
 /** Whether the page's answer was the kind's last page: it held fewer events than a page holds. */

@@ -6,7 +6,7 @@ import { eventsOfUser } from '../../../tests/support/events';
 import { overlay } from '../../platform/overlay/overlay';
 import { formatDate } from '../../ulits/dates';
 import { EventIndex } from './index';
-import { atScrollEnd, emptyList, withPage } from './eventList';
+import { atScrollEnd, emptyList, withAnswer, withPage, type ShownEvents } from './eventList';
 
 const standIn = withStandIn();
 const output = captureOutput();
@@ -34,7 +34,7 @@ async function scrollToEnd(): Promise<void> {
   box.dispatchEvent(new Event('scroll'));
 }
 
-describe('withPage and atScrollEnd', () => {
+describe('withPage, withAnswer and atScrollEnd', () => {
   it('starts the list anew on page 1 and adds later pages to the cards', () => {
     const first = withPage(emptyList, 1, [{ id: 1 }, { id: 2 }]);
     expect(first).toEqual({ headline: { id: 1 }, events: [{ id: 2 }] });
@@ -43,6 +43,24 @@ describe('withPage and atScrollEnd', () => {
       events: [{ id: 2 }, { id: 3 }],
     });
     expect(withPage(first, 1, [])).toEqual(emptyList);
+  });
+
+  it('adds a later page only to the cards of its own kind, and empties a kind whose first page failed', () => {
+    const shown: ShownEvents = {
+      kind: 'jieji',
+      list: withPage(emptyList, 1, [{ id: 1 }, { id: 2 }]),
+    };
+    expect(withAnswer(shown, 'renqing', 2, [{ id: 9 }])).toBe(shown);
+    expect(withAnswer(shown, 'jieji', 2, undefined)).toBe(shown);
+    expect(withAnswer(shown, 'jieji', 2, [{ id: 3 }]).list.events).toEqual([{ id: 2 }, { id: 3 }]);
+    expect(withAnswer(shown, 'renqing', 1, [{ id: 9 }])).toEqual({
+      kind: 'renqing',
+      list: { headline: { id: 9 }, events: [] },
+    });
+    expect(withAnswer(shown, 'renqing', 1, undefined)).toEqual({
+      kind: 'renqing',
+      list: emptyList,
+    });
   });
 
   it.each([
@@ -140,6 +158,30 @@ describe('EventIndex', () => {
     await expect
       .element(screen.getByRole('tab', { name: '人情' }))
       .toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('asks for no later page while a kind’s first page is on its way, and shows the kind with its own page', async () => {
+    await eventsOfUser(standIn, [
+      ...loans(10),
+      { tableId: 3, title: '婚礼', price: '800', eventTime: '2024-03-08' },
+      { tableId: 3, title: '满月', price: '200', eventTime: '2024-03-02' },
+    ]);
+    const { screen } = await openPage(() => <EventIndex from={1} />);
+    await screen.getByRole('tab', { name: '借记' }).click();
+    await vi.waitFor(() => expect(cards()).toHaveLength(8));
+    await standIn.fault({ path: '/api20/events/list', hold: true });
+    await screen.getByRole('tab', { name: '人情' }).click();
+    await vi.waitFor(async () => expect(await listCalls()).toHaveLength(3));
+    await scrollToEnd();
+    // The redraw waits for the answer: the loans stay on screen until then.
+    expect(headline()).toBe('纪念日借记人情借款101000.00元日期：2024.03.10');
+    await standIn.release();
+    await vi.waitFor(() => expect(headline()).toBe('纪念日借记人情婚礼800.00元日期：2024.03.08'));
+    expect(cards()).toEqual(['满月200.00元']);
+    await expect
+      .element(screen.getByRole('tab', { name: '人情' }))
+      .toHaveAttribute('aria-selected', 'true');
+    expect(await listCalls()).toEqual(['2:1', '1:1', '3:1']);
   });
 
   it('after adding an event of another kind, shows that kind with the new event', async () => {

@@ -15,7 +15,14 @@ import {
   type EventKind,
   type EventKindKey,
 } from './eventKinds';
-import { atScrollEnd, emptyList, isLastPage, PAGE_SIZE, withPage } from './eventList';
+import {
+  atScrollEnd,
+  emptyList,
+  isLastPage,
+  PAGE_SIZE,
+  withAnswer,
+  type ShownEvents,
+} from './eventList';
 import addButtonBg from '../../assets/images/event/add_button_bg.svg';
 import addButton from '../../assets/images/event/add_button.svg';
 import './eventPage.css';
@@ -34,13 +41,17 @@ export function EventIndex(props: EventIndexProps): ReactNode {
   const page = useRef(1);
   const noMore = useRef(false);
   const loading = useRef(false);
+  // While a kind's first page is on its way the screen still shows what was there before (another
+  // kind, or this one before its reload): a later page asked for now would be added to that.
+  const firstPageOnItsWay = useRef(false);
   const latest = useRef(new LatestAnswer());
-  const [shown, setShown] = useState({ kind: FIRST_KIND, list: emptyList });
+  const [shown, setShown] = useState<ShownEvents>({ kind: FIRST_KIND, list: emptyList });
 
   const requireData = async (showLoading = false): Promise<void> => {
     const kind = kindByKey(current.current) as EventKind;
     const asked = page.current;
     const isNewest = latest.current.begin();
+    firstPageOnItsWay.current = asked === 1;
     if (showLoading) Common.showLoading();
     const result = await ApiHelper.eventList({
       tableId: kind.tableId,
@@ -50,13 +61,11 @@ export function EventIndex(props: EventIndexProps): ReactNode {
     if (showLoading) Common.closeLoading();
     if (!isNewest()) return;
     loading.current = false;
+    firstPageOnItsWay.current = false;
     if (result[0]) noMore.current = isLastPage(result[1]);
     // A page that did not come is asked for again by the next scroll instead of being skipped.
     else if (asked > 1) page.current = asked - 1;
-    setShown((before) => {
-      const list = asked === 1 ? emptyList : before.list;
-      return { kind: kind.key, list: result[0] ? withPage(list, asked, result[1]) : list };
-    });
+    setShown((before) => withAnswer(before, kind.key, asked, result[0] ? result[1] : undefined));
   };
 
   const reload = (): void => {
@@ -107,7 +116,9 @@ export function EventIndex(props: EventIndexProps): ReactNode {
   };
 
   const onScroll = (box: HTMLDivElement): void => {
-    if (!atScrollEnd(box) || noMore.current || loading.current) return;
+    if (!atScrollEnd(box) || noMore.current || loading.current || firstPageOnItsWay.current) {
+      return;
+    }
     loading.current = true;
     page.current += 1;
     void requireData(true);
