@@ -143,6 +143,23 @@ describe('BudGet', () => {
     expect(card()).toContain('本月预算0.00');
   });
 
+  it('opens the sheet for a signed-in user who taps "设置预算" before the first answer', async () => {
+    await spender();
+    await standIn.fault({ path: '/api/budget/list', hold: true });
+    const { screen } = await openPage(() => (
+      <>
+        <BudGet />
+        <OverlayLayer />
+      </>
+    ));
+    await vi.waitFor(async () => expect(await sent('/api/budget/list')).toHaveLength(1), ANSWERED);
+    await screen.getByRole('button', { name: '设置预算' }).click();
+    await expect.element(screen.getByRole('textbox', { name: '预算金额' })).toBeVisible();
+    expect(document.body.textContent).not.toContain('账户密码登录');
+    await standIn.release();
+    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0), ANSWERED);
+  });
+
   it('asks a visitor for the default budgets and sends them to sign in to set one', async () => {
     await Cache.getInstance();
     const { screen } = await openBudget();

@@ -6,7 +6,7 @@ import { openSelectBook } from '../../components/selectBook';
 import { bookConfig } from '../../constant/bookConfig';
 import { CouRouter } from '../../cou_router';
 import { ApiHelper } from '../../http/apihelper';
-import type { BookRecord, UserRecord } from '../../http/records';
+import type { BookRecord } from '../../http/records';
 import { Cache } from '../../ulits/Cache';
 import { now } from '../../ulits/clock';
 import { Common } from '../../ulits/common';
@@ -38,7 +38,6 @@ interface BudGetStage {
   /** The book that the shown lines and figures belong to. */
   shownBook: BookRecord['id'] | null;
   bookList: BookRecord[];
-  user: UserRecord;
   figures: BudgetFigures;
   loading: boolean;
 }
@@ -51,7 +50,6 @@ export function BudGet(): ReactNode {
     nowBook: Cache.cacheBook().now,
     shownBook: null,
     bookList: [],
-    user: {},
     figures: emptyFigures,
     loading: true,
   }));
@@ -74,13 +72,12 @@ export function BudGet(): ReactNode {
       // An answer for a book no longer chosen would show its lines under another book's name.
       if (!isLatest()) return;
       if (!ok) {
-        setStage((previous) => ({ ...previous, user, loading: false }));
+        setStage((previous) => ({ ...previous, loading: false }));
         return;
       }
       const figures = setData(data);
       setStage((previous) => ({
         ...previous,
-        user,
         figures,
         shownBook: book.id ?? null,
         loading: false,
@@ -139,7 +136,8 @@ export function BudGet(): ReactNode {
 
   const openSheet = (): void => {
     if (stage.figures.total > 0) setAmount(decimalText(stage.figures.total));
-    if (!signedIn(stage.user)) {
+    // Who is signed in is known before the month's figures come.
+    if (!signedIn(Cache.userInfo())) {
       new CouRouter().push(undefined, 'app://Login', '');
       return;
     }

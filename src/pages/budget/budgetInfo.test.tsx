@@ -156,6 +156,25 @@ describe('BudgetInfo', () => {
     expect(await result).toBe(false);
   });
 
+  it.each([
+    ['before the first answer', { hold: true }],
+    ['after a failed first answer', { status: 500 }],
+  ])('opens the sheet for a signed-in user who taps the budget %s', async (_when, fault) => {
+    await eater();
+    await standIn.fault({ path: '/api/budget/tag', ...fault });
+    const { screen } = await openPage(() => (
+      <>
+        <BudgetInfo args={{ info: food(), book: '' }} />
+        <OverlayLayer />
+      </>
+    ));
+    await vi.waitFor(async () => expect(await sent('/api/budget/tag')).toHaveLength(1), ANSWERED);
+    await screen.getByRole('button', { name: '设置预算' }).click();
+    await expect.element(screen.getByRole('textbox', { name: '预算金额' })).toBeVisible();
+    expect(document.body.textContent).not.toContain('账户密码登录');
+    if ('hold' in fault) await standIn.release();
+  });
+
   it('shows a visitor the default tags and sends them to sign in from the budget', async () => {
     await Cache.getInstance();
     const { screen } = await openInfo(food({ price: 0, status: 2, now_price: 0 }), '');

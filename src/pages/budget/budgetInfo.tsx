@@ -8,7 +8,7 @@ import { AlIcon } from '../../constant/ai_icon';
 import { cssColor, type Argb } from '../../constant/colors';
 import { CouRouter } from '../../cou_router';
 import { ApiHelper } from '../../http/apihelper';
-import type { BudgetLine, JsonMap, UserRecord } from '../../http/records';
+import type { BudgetLine, JsonMap } from '../../http/records';
 import { Cache } from '../../ulits/Cache';
 import { now } from '../../ulits/clock';
 import { Common } from '../../ulits/common';
@@ -37,7 +37,6 @@ const LOADED_COLOUR: Argb = 0xff0081ff;
 
 interface InfoState {
   rows: Map<string, TagRow>;
-  user: UserRecord;
   loading: boolean;
   budget: number;
   colour: Argb;
@@ -73,7 +72,6 @@ export function BudgetInfo(props: BudgetInfoProps): ReactNode {
   const [month] = useState(now);
   const [state, setState] = useState<InfoState>({
     rows: new Map(),
-    user: {},
     loading: true,
     budget: 0,
     colour: WAITING_COLOUR,
@@ -103,7 +101,6 @@ export function BudgetInfo(props: BudgetInfoProps): ReactNode {
     writeToLine(line, { status, now_price: left });
     setState((previous) => ({
       ...previous,
-      user,
       budget,
       rows,
       colour: LOADED_COLOUR,
@@ -128,7 +125,8 @@ export function BudgetInfo(props: BudgetInfoProps): ReactNode {
   }, []);
 
   const setBudget = (): void => {
-    if (!signedIn(state.user)) {
+    // Who is signed in is known before the category's figures come, and whether or not they do.
+    if (!signedIn(Cache.userInfo())) {
       new CouRouter().push(undefined, 'app://Login', '');
       return;
     }
