@@ -61,3 +61,29 @@ test('a tag added from the bill entry page shows in the grid under its category,
     expect.objectContaining({ tag: '咖啡', tag_pid: 1, logo: 'icon-yinliao' }),
   ]);
 });
+
+test('the first of 33 tags, held at the bottom edge, scrolls the list and goes last', async ({
+  page,
+}) => {
+  const { users } = await standIn.seed({ users: [{ username: '小明', signedIn: true }] });
+  const { id, token } = users[0] as { id: number; token: string };
+  await restoreSession(page, { token, user: { id, username: '小明' } });
+  await openApp(page);
+  await AddBillPage.open(page);
+  await page.getByRole('button', { name: '标签设置' }).click();
+  const tags = new TagManagement(page);
+  await expect(tags.rows).toHaveCount(33);
+  await expect(tags.rows.first()).toHaveText('早餐');
+  const last = await tags.rows.last().textContent();
+  await expect(tags.rows.last()).not.toBeInViewport();
+
+  await tags.dragToEnd(0);
+  await expect(tags.rows.last()).toHaveText('早餐');
+  await expect(tags.rows.nth(31)).toHaveText(last ?? '');
+  const lastStored = async () =>
+    (await standIn.table<{ user_id: number; type: number; name: string; sort: number }>('tags'))
+      .filter((tag) => tag.user_id === id && tag.type === 2)
+      .sort((a, b) => a.sort - b.sort)
+      .at(-1)?.name;
+  await expect.poll(lastStored).toBe('早餐');
+});

@@ -28,6 +28,35 @@ export class TagManagement {
     await this.page.mouse.up();
   }
 
+  /**
+   * Drags the row at `from` by its handle to the bottom edge of the list and holds it there, moving
+   * a pixel at a time as a finger does, until the list has scrolled to its end; drops it there,
+   * over the last row.
+   */
+  async dragToEnd(from: number): Promise<void> {
+    const area = this.root.locator('.kv-user-tag-area');
+    const start = await this.root.locator('ion-reorder').nth(from).boundingBox();
+    const box = await area.boundingBox();
+    if (!start || !box) throw new Error('the rows are not on screen');
+    const x = start.x + start.width / 2;
+    const y = start.y + start.height / 2;
+    const edge = box.y + box.height - 20;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) {
+      await this.page.mouse.move(x, y + ((edge - y) * step) / 10);
+    }
+    const atEnd = () =>
+      area.evaluate((list) => list.scrollTop + list.clientHeight >= list.scrollHeight - 1);
+    // Each move near the edge scrolls the list by a few pixels.
+    for (let move = 1; move <= 400; move += 1) {
+      await this.page.mouse.move(x, edge - (move % 2));
+      if (move % 20 === 0 && (await atEnd())) break;
+    }
+    if (!(await atEnd())) throw new Error('the list did not scroll while the row was held');
+    await this.page.mouse.up();
+  }
+
   async addTag(): Promise<TagForm> {
     await this.root.getByRole('button', { name: '添加标签' }).click();
     const form = new TagForm(this.page);

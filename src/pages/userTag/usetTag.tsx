@@ -161,7 +161,8 @@ export function UserTag(props: UserTagProps): ReactNode {
           </button>
         ))}
       </div>
-      <div className="kv-user-tag-area">
+      {/* Ionic's reorder group scrolls this host while a row is dragged near its edges. */}
+      <div className="kv-user-tag-area ion-content-scroll-host">
         {loaded ? (
           <ion-reorder-group
             key={key}
