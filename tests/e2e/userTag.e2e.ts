@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { AddBillPage } from './addBill';
 import { openApp, restoreSession } from './app';
 import { standIn } from './standIn';
@@ -8,18 +8,22 @@ test.beforeEach(async () => {
   await standIn.reset();
 });
 
-test('a tag added from the bill entry page shows in the grid under its category, and a dragged tag keeps its place', async ({
-  page,
-}) => {
+/** A signed-in user with the default tags, on tag management opened from the bill entry page. */
+async function openTagManagement(page: Page) {
   const { users } = await standIn.seed({ users: [{ username: '小明', signedIn: true }] });
   const { id, token } = users[0] as { id: number; token: string };
   await restoreSession(page, { token, user: { id, username: '小明' } });
   await openApp(page);
-
   const entry = await AddBillPage.open(page);
   await expect(entry.tag('早餐')).toBeVisible();
   await page.getByRole('button', { name: '标签设置' }).click();
-  const tags = new TagManagement(page);
+  return { id, entry, tags: new TagManagement(page) };
+}
+
+test('a tag added from the bill entry page shows in the grid under its category, and a dragged tag keeps its place', async ({
+  page,
+}) => {
+  const { id, entry, tags } = await openTagManagement(page);
   await expect(tags.rows.first()).toHaveText('早餐');
 
   const form = await tags.addTag();
@@ -65,13 +69,7 @@ test('a tag added from the bill entry page shows in the grid under its category,
 test('the first of 33 tags, held at the bottom edge, scrolls the list and goes last', async ({
   page,
 }) => {
-  const { users } = await standIn.seed({ users: [{ username: '小明', signedIn: true }] });
-  const { id, token } = users[0] as { id: number; token: string };
-  await restoreSession(page, { token, user: { id, username: '小明' } });
-  await openApp(page);
-  await AddBillPage.open(page);
-  await page.getByRole('button', { name: '标签设置' }).click();
-  const tags = new TagManagement(page);
+  const { id, tags } = await openTagManagement(page);
   await expect(tags.rows).toHaveCount(33);
   await expect(tags.rows.first()).toHaveText('早餐');
   const last = await tags.rows.last().textContent();

@@ -71,13 +71,16 @@ async function renderedAfter(): Promise<void> {
   }
 }
 
-async function openBudget() {
-  const opened = await openPage(() => (
+const renderBudget = () =>
+  openPage(() => (
     <>
       <BudGet />
       <OverlayLayer />
     </>
   ));
+
+async function openBudget() {
+  const opened = await renderBudget();
   await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0), ANSWERED);
   return opened;
 }
@@ -146,12 +149,7 @@ describe('BudGet', () => {
   it('opens the sheet for a signed-in user who taps "设置预算" before the first answer', async () => {
     await spender();
     await standIn.fault({ path: '/api/budget/list', hold: true });
-    const { screen } = await openPage(() => (
-      <>
-        <BudGet />
-        <OverlayLayer />
-      </>
-    ));
+    const { screen } = await renderBudget();
     await vi.waitFor(async () => expect(await sent('/api/budget/list')).toHaveLength(1), ANSWERED);
     await screen.getByRole('button', { name: '设置预算' }).click();
     await expect.element(screen.getByRole('textbox', { name: '预算金额' })).toBeVisible();

@@ -59,13 +59,16 @@ const cardText = () => document.querySelector('[data-testid="category-card"]')?.
 const sent = async (path: string) =>
   (await standIn.requests()).filter((r) => r.path === path).map((r) => r.fields);
 
-async function openInfo(info: BudgetLine, book: number | string) {
-  const opened = await openPage(() => (
+const renderInfo = (info: BudgetLine, book: number | string) =>
+  openPage(() => (
     <>
       <BudgetInfo args={{ info, book }} />
       <OverlayLayer />
     </>
   ));
+
+async function openInfo(info: BudgetLine, book: number | string) {
+  const opened = await renderInfo(info, book);
   await vi.waitFor(() => expect(tagRows().length).toBeGreaterThan(0), ANSWERED);
   return opened;
 }
@@ -162,12 +165,7 @@ describe('BudgetInfo', () => {
   ])('opens the sheet for a signed-in user who taps the budget %s', async (_when, fault) => {
     await eater();
     await standIn.fault({ path: '/api/budget/tag', ...fault });
-    const { screen } = await openPage(() => (
-      <>
-        <BudgetInfo args={{ info: food(), book: '' }} />
-        <OverlayLayer />
-      </>
-    ));
+    const { screen } = await renderInfo(food(), '');
     await vi.waitFor(async () => expect(await sent('/api/budget/tag')).toHaveLength(1), ANSWERED);
     await screen.getByRole('button', { name: '设置预算' }).click();
     await expect.element(screen.getByRole('textbox', { name: '预算金额' })).toBeVisible();
