@@ -60,7 +60,7 @@ async function _getReport(context: Context): Promise<void> {
   const [ok, data] = await ApiHelper.getReport(params);
   if (!isNewest()) return;
   const bill = ok && isJsonMap(data) ? setResult(data) : {};
-  context.dispatch(reportsActionCreator.onSetBillData({ bill }));
+  context.dispatch(reportsActionCreator.onSetBillData({ bill, user: Cache.userInfo() }));
 }
 
 /** The last six months by kind; the period shown does not enter it. */
@@ -75,7 +75,7 @@ async function _monthBill(context: Context): Promise<void> {
   const [ok, data] = await ApiHelper.monthBill(params);
   if (!isNewest()) return;
   const month = ok ? setMonthBill(data) : setMonthBill([]);
-  context.dispatch(reportsActionCreator.onSetBillData({ month }));
+  context.dispatch(reportsActionCreator.onSetBillData({ month, user: Cache.userInfo() }));
 }
 
 /** The books with their members, for the filter drawer; a failure keeps the list shown. */
@@ -84,7 +84,7 @@ async function _bookList(context: Context): Promise<void> {
   const [ok, data] = await ApiHelper.bookList({ is_users: 1 }, { pop: true });
   if (!isNewest() || !ok || !Array.isArray(data)) return;
   const book = data.filter(isJsonMap) as BookRecord[];
-  context.dispatch(reportsActionCreator.onSetBillData({ book }));
+  context.dispatch(reportsActionCreator.onSetBillData({ book, user: Cache.userInfo() }));
 }
 
 function _initStateEffect(context: Context): void {
@@ -94,6 +94,7 @@ function _initStateEffect(context: Context): void {
       time: periodTabs(today),
       user: Cache.userInfo(),
       now: { year: today.getFullYear(), month: today.getMonth() + 1 },
+      book: Cache.cacheBook().now,
     }),
   );
   void _getReport(context);
@@ -101,7 +102,7 @@ function _initStateEffect(context: Context): void {
   void _bookList(context);
 }
 
-/** The filter goes back to the current book, with the user as the device store holds them. */
+/** The filter goes back to the current book and its members, with the user the device holds. */
 function _refresh(_action: unknown, context: Context): void {
   context.dispatch(reportsActionCreator.onSetLoading(Cache.userInfo(), Cache.cacheBook().now));
   void _getReport(context);

@@ -206,6 +206,33 @@ describe('the report page', () => {
     expect(shown('.kv-report-filter-dot')).toHaveLength(0);
   });
 
+  it('drops the members with the book on a refresh, so that the requests, the dot and the drawer agree', async () => {
+    await household();
+    const screen = await openPage();
+    await expect.poll(() => shown('.kv-condition-chip').length).toBeGreaterThan(2);
+    await screen.getByRole('button', { name: '筛选' }).click();
+    await screen.getByRole('button', { name: '家庭' }).click();
+    await screen.getByRole('button', { name: 'Ann' }).click();
+    await screen.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => lines('.kv-bill-total')[0]).toMatch(/^总金额 30.20/);
+
+    broadcast(reportsActionCreator.onSetRefresh());
+    await expect.poll(() => lines('.kv-bill-total')[0]).toMatch(/^总金额 18.50/);
+    expect(await reportRequests(5)).toEqual([
+      months(),
+      report({}),
+      { path: BOOKS, fields: { is_users: '1' } },
+    ]);
+    expect(shown('.kv-report-filter-dot')).toHaveLength(0);
+    await screen.getByRole('button', { name: '筛选' }).click();
+    await expect
+      .element(screen.getByRole('button', { name: '默认账本' }))
+      .toHaveAttribute('aria-pressed', 'true');
+    expect(
+      shown('.kv-condition-member').map((chip) => [chip.innerText.trim(), chip.ariaPressed]),
+    ).toEqual([['我', 'true']]);
+  });
+
   it('leaves out of the requests a member toggled in a drawer closed by the back key', async () => {
     const { home } = await household();
     Cache.prefs.setString('NOW_BOOK_INFO', JSON.stringify(home));
