@@ -39,6 +39,8 @@ function loadsOf(context: Context): Loads {
 }
 
 const bookIdParam = (nowBook: number): string => (nowBook > 0 ? String(nowBook) : '');
+/** The report and its month series name the default book alike, so that one screen adds up. */
+const showBookParam = (nowBook: number): string => (nowBook === 0 ? '1' : '');
 
 /**
  * The report of the period and filter as they are now. Only the newest request's answer is
@@ -53,7 +55,7 @@ async function _getReport(context: Context): Promise<void> {
     ids: _userIds(user, nowBook, bookList),
     month,
     year: nowTime.year ?? now().getFullYear(),
-    show_book: nowBook === 0 ? '1' : '',
+    show_book: showBookParam(nowBook),
   };
   console.log(JSON.stringify(params));
   const isNewest = loadsOf(context).report.begin();
@@ -63,13 +65,14 @@ async function _getReport(context: Context): Promise<void> {
   context.dispatch(reportsActionCreator.onSetBillData({ bill, user: Cache.userInfo() }));
 }
 
-/** The last six months by kind; the period shown does not enter it. */
+/** The last six months by kind, of the books the report counts; the period does not enter it. */
 async function _monthBill(context: Context): Promise<void> {
   const { nowBook, user, bookList } = context.state;
   const params: CallParams['monthBill'] = {
     time: formatDate(seriesStart(now())),
     book_id: bookIdParam(nowBook),
     ids: _userIds(user, nowBook, bookList),
+    show_book: showBookParam(nowBook),
   };
   const isNewest = loadsOf(context).month.begin();
   const [ok, data] = await ApiHelper.monthBill(params);

@@ -72,7 +72,7 @@ const report = (fields: Record<string, string>) => ({
 });
 const months = (fields: Record<string, string> = {}) => ({
   path: MONTHS,
-  fields: { time: '2023-09-01', book_id: '', ids: '', ...fields },
+  fields: { time: '2023-09-01', book_id: '', ids: '', show_book: '1', ...fields },
 });
 
 async function openPage() {
@@ -136,12 +136,14 @@ describe('the report page', () => {
     expect(output.toasts).toEqual([]);
   });
 
-  it('draws the overview: the shares, the six months of income and expense and the figures', async () => {
+  it('draws the overview of the default book: the shares, the six months of income and expense and the figures', async () => {
     await household();
     const screen = await openPage();
     await screen.getByRole('button', { name: '综合' }).click();
     await expect.poll(() => svgTexts('Comprehensive')).toEqual(['100%', '1%', '收入', '支出']);
-    await expect.poll(() => svgTexts('CustomRoundedBars')).toContain('3248.7');
+    // March's bars hold the default book's 18.50 of the figures below, not the shared book's too.
+    await expect.poll(() => svgTexts('CustomRoundedBars')).toContain('18.5');
+    expect(svgTexts('CustomRoundedBars')).not.toContain('3248.7');
     expect(svgTexts('CustomRoundedBars').filter((text) => text.endsWith('月'))).toEqual([
       '9月',
       '10月',
@@ -194,7 +196,7 @@ describe('the report page', () => {
       .toEqual(['总金额 30.20 相比上月 30.20 记账(笔) 1 单笔最大(元) 30.20 平均每日(元) 0.97']);
     const filtered = { book_id: String(home.id), ids: String(bob), show_book: '' };
     expect(await reportRequests(3)).toEqual([
-      months({ book_id: String(home.id), ids: String(bob) }),
+      months({ book_id: String(home.id), ids: String(bob), show_book: '' }),
       report(filtered),
     ]);
     expect(shown('.kv-report-filter-dot')).toHaveLength(1);
@@ -250,11 +252,8 @@ describe('the report page', () => {
       .toBe(false);
     await screen.getByRole('tab', { name: '2月', exact: true }).click();
     await expect.poll(async () => (await reportRequests(3)).length).toBe(2);
-    const book = { book_id: String(home.id) };
-    expect(await reportRequests(3)).toEqual([
-      months(book),
-      report({ ...book, show_book: '', month: '2' }),
-    ]);
+    const book = { book_id: String(home.id), show_book: '' };
+    expect(await reportRequests(3)).toEqual([months(book), report({ ...book, month: '2' })]);
   });
 
   it('shows the zero figures and empty states after failed requests, toasting only a failed transfer', async () => {
