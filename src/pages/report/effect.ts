@@ -15,7 +15,10 @@ import {
   seriesStart,
   setMonthBill,
   setResult,
+  yearMonthPoints,
+  type DayAmount,
   type Period,
+  type ReportData,
 } from './reportData';
 import type { reportsState } from './state';
 
@@ -42,6 +45,26 @@ const bookIdParam = (nowBook: number): string => (nowBook > 0 ? String(nowBook) 
 /** The report and its month series name the default book alike, so that one screen adds up. */
 const showBookParam = (nowBook: number): string => (nowBook === 0 ? '1' : '');
 
+/** The month series from `time` of the books and members the filter names. */
+function seriesParams(state: reportsState, time: string): CallParams['monthBill'] {
+  const { nowBook, user, bookList } = state;
+  return {
+    time,
+    book_id: bookIdParam(nowBook),
+    ids: _userIds(user, nowBook, bookList),
+    show_book: showBookParam(nowBook),
+  };
+}
+
+/** The year's twelve months of expense, or none when either half of the year fails. */
+async function yearMonths(state: reportsState, year: number): Promise<DayAmount[]> {
+  const [first, second] = await Promise.all([
+    ApiHelper.monthBill(seriesParams(state, `${year}-01-01`)),
+    ApiHelper.monthBill(seriesParams(state, `${year}-07-01`)),
+  ]);
+  return first[0] && second[0] ? yearMonthPoints(first[1], second[1]) : [];
+}
+
 /**
  * The report of the period and filter as they are now. Only the newest request's answer is
  * shown: an older one would put one period's figures under another's tab.
@@ -59,21 +82,20 @@ async function _getReport(context: Context): Promise<void> {
   };
   console.log(JSON.stringify(params));
   const isNewest = loadsOf(context).report.begin();
-  const [ok, data] = await ApiHelper.getReport(params);
+  // A year's trend is its months: its days summed across twelve months would mean nothing.
+  const [[ok, data], months] = await Promise.all([
+    ApiHelper.getReport(params),
+    month === '' ? yearMonths(context.state, params.year) : undefined,
+  ]);
   if (!isNewest()) return;
-  const bill = ok && isJsonMap(data) ? setResult(data) : {};
+  const bill: ReportData = ok && isJsonMap(data) ? setResult(data) : {};
+  if (months && bill.expend) bill.expend = months;
   context.dispatch(reportsActionCreator.onSetBillData({ bill, user: Cache.userInfo() }));
 }
 
 /** The last six months by kind, of the books the report counts; the period does not enter it. */
 async function _monthBill(context: Context): Promise<void> {
-  const { nowBook, user, bookList } = context.state;
-  const params: CallParams['monthBill'] = {
-    time: formatDate(seriesStart(now())),
-    book_id: bookIdParam(nowBook),
-    ids: _userIds(user, nowBook, bookList),
-    show_book: showBookParam(nowBook),
-  };
+  const params = seriesParams(context.state, formatDate(seriesStart(now())));
   const isNewest = loadsOf(context).month.begin();
   const [ok, data] = await ApiHelper.monthBill(params);
   if (!isNewest()) return;

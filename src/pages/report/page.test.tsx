@@ -163,23 +163,66 @@ describe('the report page', () => {
     ]);
   });
 
-  it('reads the whole year, where a category only tells the user to choose a month', async () => {
+  it('reads the whole year against the year before, its trend month by month, where a category only tells the user to choose a month', async () => {
     await household();
     const push = vi.spyOn(CouRouter.prototype, 'push').mockImplementation(() => undefined);
     const screen = await openPage();
     await screen.getByRole('tab', { name: '2024年' }).click();
     await expect
       .poll(() => lines('.kv-bill-total'))
-      .toEqual(['总金额 52.50 相比上月 52.50 记账(笔) 4 单笔最大(元) 30.00 平均每日(元) 0.14']);
-    expect(await reportRequests(3)).toEqual([months(), report({ month: '' })]);
+      .toEqual(['总金额 52.50 相比上年 52.50 记账(笔) 4 单笔最大(元) 30.00 平均每日(元) 0.14']);
+    const asked = await reportRequests(3);
+    expect(asked).toHaveLength(4);
+    expect(asked).toEqual(
+      expect.arrayContaining([
+        months(),
+        months({ time: '2024-01-01' }),
+        months({ time: '2024-07-01' }),
+        report({ month: '' }),
+      ]),
+    );
     expect(lines('.kv-tag-row-middle')).toEqual(['餐饮 占比92.38% 48.50', '交通 占比7.62% 4.00']);
+    // January's 30.00 tops the twelve months, February and March under it.
+    const bars = shown('.kv-report-daily [data-day]');
+    expect(bars.map((bar) => bar.dataset.day)).toEqual(
+      Array.from({ length: 12 }, (_, index) => String(index + 1)),
+    );
+    expect(bars.slice(0, 4).map((bar) => (bar.firstChild as HTMLElement).style.height)).toEqual([
+      '93px',
+      `${(4 / 30) * 93}px`,
+      `${(18.5 / 30) * 93}px`,
+      '0px',
+    ]);
+    expect(lines('.kv-daily-bars-days')).toEqual(['1月 12月']);
+    expect(lines('.kv-daily-bars-title')).toEqual(['每月消费趋势图']);
     await screen.getByText('餐饮').click();
     expect(output.toasts).toEqual([['请选择要查看到月份！', 'message']]);
-    await screen.getByRole('button', { name: /每日趋势/ }).click();
+    await screen.getByRole('button', { name: /每月趋势/ }).click();
     await screen.getByRole('button', { name: '统计分析' }).click();
+    const book = expect.objectContaining({ id: 0, name: '默认账本' });
     expect(push.mock.calls.map((call) => call.slice(1))).toEqual([
-      ['app://dayChart', '2024-03-01'],
-      ['app://Statistics', ['2024-03-01', '2024-03-31']],
+      ['app://dayChart', { time: '2024-03-01', book }],
+      ['app://Statistics', { time: ['2024-03-01', '2024-03-31'], book }],
+    ]);
+  });
+
+  it('opens the pages it links to on the book it is filtered to', async () => {
+    const { home } = await household();
+    const push = vi.spyOn(CouRouter.prototype, 'push').mockImplementation(() => undefined);
+    const screen = await openPage();
+    await expect.poll(() => shown('.kv-condition-chip').length).toBeGreaterThan(2);
+    await screen.getByRole('button', { name: '筛选' }).click();
+    await screen.getByRole('button', { name: '家庭' }).click();
+    await screen.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => lines('.kv-bill-total')[0]).toMatch(/^总金额 3230.20/);
+    await screen.getByRole('button', { name: '统计分析' }).click();
+    await screen.getByRole('button', { name: '每日趋势' }).click();
+    await screen.getByRole('tab', { name: '更多' }).click();
+    const book = expect.objectContaining({ id: home.id, name: '家庭' });
+    expect(push.mock.calls.map((call) => call.slice(1))).toEqual([
+      ['app://Statistics', { time: ['2024-03-01', '2024-03-31'], book }],
+      ['app://dayChart', { time: '2024-03-01', book }],
+      ['app://Statistics', { time: [], book }],
     ]);
   });
 

@@ -79,14 +79,17 @@ describe('the period statistics page', () => {
     ]);
 
     await screen.getByRole('button', { name: /工资/ }).click();
+    // The trend's title and its bars open the day chart of the book shown here.
     await screen.getByText('查看详情').click();
+    await screen.getByRole('button', { name: '每日趋势' }).click();
     expect(push.mock.calls).toEqual([
       [
         undefined,
         'app://TagItem',
         { tagId: 11, start: '2024-03-01', end: '2024-03-31', type: 1, book: -1 },
       ],
-      [undefined, 'app://dayChart', '2024-03-01'],
+      [undefined, 'app://dayChart', { time: '2024-03-01', book: allBooks }],
+      [undefined, 'app://dayChart', { time: '2024-03-01', book: allBooks }],
     ]);
   });
 

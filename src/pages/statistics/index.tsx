@@ -127,7 +127,10 @@ export function Statistics(props: StatisticsProps): ReactNode {
     }).show();
   const { choice, figures } = shown;
   const openDayChart = (): void => {
-    new CouRouter().push(undefined, 'app://dayChart', choice.periodStart);
+    new CouRouter().push(undefined, 'app://dayChart', {
+      time: choice.periodStart,
+      book: shown.book,
+    });
   };
 
   const kind = typeName(choice.type);
@@ -192,6 +195,7 @@ export function Statistics(props: StatisticsProps): ReactNode {
             barColor={accentColor}
             showSwitch={false}
             periodStart={choice.periodStart}
+            book={shown.book}
             stateRef={barsKey}
           />
         </div>
