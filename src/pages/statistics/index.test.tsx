@@ -93,6 +93,15 @@ describe('the period statistics page', () => {
     ]);
   });
 
+  it('names a book handed over by id alone from its book list', async () => {
+    await signedInMarch();
+    Cache.prefs.setString('NOW_BOOK_INFO', JSON.stringify({ id: -1, name: '全部记账' }));
+    const { screen } = await openPage(() => <Statistics time={MARCH} book={{ id: 0 }} />);
+    await expect.element(screen.getByText('¥ 112.00')).toBeVisible();
+    expect((await asked()).map((fields) => [fields.book, fields.show_book])).toEqual([['0', '1']]);
+    await expect.poll(() => texts('.kv-stat-header-book')).toEqual(['默认账本']);
+  });
+
   it('shows only the answer to the newest choice', async () => {
     await signedInMarch();
     const { screen } = await openPage(() => <Statistics time={MARCH} />);
