@@ -287,7 +287,7 @@ describe('bodies that cannot be read', () => {
     const answer = await callServer(
       main(),
       'POST /api/bill/month_bill',
-      { time: '2024-02-31', book_id: '', ids: '' },
+      { time: '2024-02-31', book_id: '', ids: '', show_book: '' },
       { token },
     );
     expect(answer.body).toEqual(refusal('参数错误：time'));

@@ -86,6 +86,12 @@ const variants: Row[] = [
     { time: march, book: allBooks },
   ],
   [
+    'app://dayChart',
+    { time: '2024-03-01', book: allBooks },
+    'DayChart',
+    { month: '2024-03-01', book: allBooks },
+  ],
+  [
     'app://billMap',
     { now: started, bookId: '12' },
     'BillMapWidget',

@@ -142,7 +142,13 @@ const addresses = new Map<string, (argument: unknown) => ReactElement>([
     },
   ],
   ['app://TagItem', (a) => h(p.TagItem, { args: a as TagItemArguments })],
-  ['app://dayChart', (a) => h(p.DayChart, { month: a as string })],
+  [
+    'app://dayChart',
+    (a) => {
+      if (!isJsonMap(a)) return h(p.DayChart, { month: a as string | undefined });
+      return h(p.DayChart, { month: a.time as string, book: a.book as BookRecord });
+    },
+  ],
   ['app://yearBill', () => h(p.YearBill)],
   [
     'app://billMap',

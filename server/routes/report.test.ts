@@ -122,14 +122,14 @@ describe('the report of a period', () => {
 });
 
 describe('the month series', () => {
-  it('gives each kind every month from the first on, for all books or one', async () => {
+  it('gives each kind every month from the first on, for all books, the default book or one', async () => {
     const { ann, home } = await household();
     const series = async (fields: Record<string, string>) =>
       (
         await callServer(
           main,
           'POST /api/bill/month_bill',
-          { time: '2023-09-01', book_id: '', ids: '', ...fields },
+          { time: '2023-09-01', book_id: '', ids: '', show_book: '', ...fields },
           { token: ann.token },
         )
       ).body.data as { type: number; times: string; price: string }[];
@@ -148,6 +148,12 @@ describe('the month series', () => {
       times: '3',
       price: '8510.00',
     });
+    // The default book leaves out what was spent in "家" that March.
+    const own = await series({ show_book: '1' });
+    expect(own.filter((row) => row.times === '3')).toEqual([
+      { type: 1, times: '3', price: '8500.00' },
+      { type: 2, times: '3', price: '58.50' },
+    ]);
     const book = await series({ book_id: String(home), ids: '' });
     expect(book.filter((row) => row.times === '3')).toEqual([
       { type: 1, times: '3', price: '10.00' },

@@ -112,7 +112,7 @@ export function monthSeries(
   input: CallParams['monthBill'],
 ): Answer<MonthAmount[]> {
   const [year, month] = input.time.split('-').map(Number) as [number, number];
-  const scope = reportScope(db, user, String(input.book_id), undefined);
+  const scope = reportScope(db, user, String(input.book_id), input.show_book);
   if (!scope) return refuse(refusals.noSuchBook);
   const range: ReportRange = {
     scope,

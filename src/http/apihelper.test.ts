@@ -423,7 +423,7 @@ const rows: Row[] = [
   {
     call: 'monthBill',
     route: 'POST /api/bill/month_bill',
-    params: { time: '2023-09-01', book_id: '5', ids: '1,7' },
+    params: { time: '2023-09-01', book_id: '5', ids: '1,7', show_book: '' },
     quiet: true,
     refusal: '账本不存在',
   },

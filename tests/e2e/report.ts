@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { DayChartPage, StatisticsPage } from './statistics';
 
 /** The statistics tab: its views, period tabs, figures, category rows and filter drawer. */
 export class ReportTab {
@@ -31,6 +32,22 @@ export class ReportTab {
   /** The texts a chart draws, in drawing order. */
   chartTexts(name: string): Promise<string[]> {
     return this.tab.locator(`[data-chart-name="${name}"] svg text`).allTextContents();
+  }
+
+  /** "统计分析": the period statistics of the month shown. */
+  async openStatistics(): Promise<StatisticsPage> {
+    await this.tab.getByRole('button', { name: '统计分析' }).click();
+    const statistics = new StatisticsPage(this.page);
+    await expect(statistics.root).toBeVisible();
+    return statistics;
+  }
+
+  /** The daily bars, which open the day chart. */
+  async openDayChart(): Promise<DayChartPage> {
+    await this.tab.locator('.kv-daily-bars-row').click();
+    const dayChart = new DayChartPage(this.page);
+    await expect(dayChart.root).toBeVisible();
+    return dayChart;
   }
 
   /** Chooses a book and toggles members in the filter drawer, then confirms. */

@@ -23,10 +23,18 @@ function billRows(list: Locator): Promise<string[][]> {
 export class StatisticsPage {
   readonly root: Locator;
   readonly summary: Locator;
+  /** The name of the book shown, in the header. */
+  readonly book: Locator;
 
   constructor(private readonly page: Page) {
     this.root = page.locator('[data-page="Statistics"]');
     this.summary = this.root.locator('.kv-stat-summary > div');
+    this.book = this.root.locator('.kv-stat-header-book');
+  }
+
+  async back(): Promise<void> {
+    await this.root.getByRole('button', { name: '返回' }).click();
+    await expect(this.root).toHaveCount(0);
   }
 
   static async open(page: Page): Promise<StatisticsPage> {
@@ -120,10 +128,19 @@ export class TagItemPage {
 export class DayChartPage {
   readonly root: Locator;
   readonly sheet: Locator;
+  readonly summary: Locator;
+  readonly book: Locator;
 
   constructor(page: Page) {
     this.root = page.locator('[data-page="DayChart"]');
     this.sheet = this.root.locator('.kv-day-sheet-open');
+    this.summary = this.root.locator('.kv-stat-summary > div');
+    this.book = this.root.locator('.kv-stat-header-book');
+  }
+
+  async back(): Promise<void> {
+    await this.root.getByRole('button', { name: '返回' }).click();
+    await expect(this.root).toHaveCount(0);
   }
 
   days(): Promise<string[][]> {

@@ -6,6 +6,8 @@ export interface InitPayload {
   time: Period[];
   user: UserRecord;
   now: Period;
+  /** The home page's current book as the device store holds it. */
+  book: BookRecord;
 }
 
 export interface WherePayload {
@@ -13,8 +15,12 @@ export interface WherePayload {
   user: Map<number, boolean>;
 }
 
-/** Any of the three answers; a key that is absent (or null) leaves its part as it is. */
+/**
+ * Any of the three answers, with the user the device store holds as it lands; an answer's key
+ * that is absent (or null) leaves its part as it is.
+ */
 export interface BillDataPayload {
+  user: UserRecord;
   bill?: ReportData | null;
   month?: MonthData | null;
   book?: BookRecord[] | null;

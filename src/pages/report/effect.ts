@@ -15,7 +15,10 @@ import {
   seriesStart,
   setMonthBill,
   setResult,
+  yearMonthPoints,
+  type DayAmount,
   type Period,
+  type ReportData,
 } from './reportData';
 import type { reportsState } from './state';
 
@@ -39,6 +42,28 @@ function loadsOf(context: Context): Loads {
 }
 
 const bookIdParam = (nowBook: number): string => (nowBook > 0 ? String(nowBook) : '');
+/** The report and its month series name the default book alike, so that one screen adds up. */
+const showBookParam = (nowBook: number): string => (nowBook === 0 ? '1' : '');
+
+/** The month series from `time` of the books and members the filter names. */
+function seriesParams(state: reportsState, time: string): CallParams['monthBill'] {
+  const { nowBook, user, bookList } = state;
+  return {
+    time,
+    book_id: bookIdParam(nowBook),
+    ids: _userIds(user, nowBook, bookList),
+    show_book: showBookParam(nowBook),
+  };
+}
+
+/** The year's twelve months of expense, or none when either half of the year fails. */
+async function yearMonths(state: reportsState, year: number): Promise<DayAmount[]> {
+  const [first, second] = await Promise.all([
+    ApiHelper.monthBill(seriesParams(state, `${year}-01-01`)),
+    ApiHelper.monthBill(seriesParams(state, `${year}-07-01`)),
+  ]);
+  return first[0] && second[0] ? yearMonthPoints(first[1], second[1]) : [];
+}
 
 /**
  * The report of the period and filter as they are now. Only the newest request's answer is
@@ -53,29 +78,29 @@ async function _getReport(context: Context): Promise<void> {
     ids: _userIds(user, nowBook, bookList),
     month,
     year: nowTime.year ?? now().getFullYear(),
-    show_book: nowBook === 0 ? '1' : '',
+    show_book: showBookParam(nowBook),
   };
   console.log(JSON.stringify(params));
   const isNewest = loadsOf(context).report.begin();
-  const [ok, data] = await ApiHelper.getReport(params);
+  // A year's trend is its months: its days summed across twelve months would mean nothing.
+  const [[ok, data], months] = await Promise.all([
+    ApiHelper.getReport(params),
+    month === '' ? yearMonths(context.state, params.year) : undefined,
+  ]);
   if (!isNewest()) return;
-  const bill = ok && isJsonMap(data) ? setResult(data) : {};
-  context.dispatch(reportsActionCreator.onSetBillData({ bill }));
+  const bill: ReportData = ok && isJsonMap(data) ? setResult(data) : {};
+  if (months && bill.expend) bill.expend = months;
+  context.dispatch(reportsActionCreator.onSetBillData({ bill, user: Cache.userInfo() }));
 }
 
-/** The last six months by kind; the period shown does not enter it. */
+/** The last six months by kind, of the books the report counts; the period does not enter it. */
 async function _monthBill(context: Context): Promise<void> {
-  const { nowBook, user, bookList } = context.state;
-  const params: CallParams['monthBill'] = {
-    time: formatDate(seriesStart(now())),
-    book_id: bookIdParam(nowBook),
-    ids: _userIds(user, nowBook, bookList),
-  };
+  const params = seriesParams(context.state, formatDate(seriesStart(now())));
   const isNewest = loadsOf(context).month.begin();
   const [ok, data] = await ApiHelper.monthBill(params);
   if (!isNewest()) return;
   const month = ok ? setMonthBill(data) : setMonthBill([]);
-  context.dispatch(reportsActionCreator.onSetBillData({ month }));
+  context.dispatch(reportsActionCreator.onSetBillData({ month, user: Cache.userInfo() }));
 }
 
 /** The books with their members, for the filter drawer; a failure keeps the list shown. */
@@ -84,7 +109,7 @@ async function _bookList(context: Context): Promise<void> {
   const [ok, data] = await ApiHelper.bookList({ is_users: 1 }, { pop: true });
   if (!isNewest() || !ok || !Array.isArray(data)) return;
   const book = data.filter(isJsonMap) as BookRecord[];
-  context.dispatch(reportsActionCreator.onSetBillData({ book }));
+  context.dispatch(reportsActionCreator.onSetBillData({ book, user: Cache.userInfo() }));
 }
 
 function _initStateEffect(context: Context): void {
@@ -94,6 +119,7 @@ function _initStateEffect(context: Context): void {
       time: periodTabs(today),
       user: Cache.userInfo(),
       now: { year: today.getFullYear(), month: today.getMonth() + 1 },
+      book: Cache.cacheBook().now,
     }),
   );
   void _getReport(context);
@@ -101,7 +127,7 @@ function _initStateEffect(context: Context): void {
   void _bookList(context);
 }
 
-/** The filter goes back to the current book, with the user as the device store holds them. */
+/** The filter goes back to the current book and its members, with the user the device holds. */
 function _refresh(_action: unknown, context: Context): void {
   context.dispatch(reportsActionCreator.onSetLoading(Cache.userInfo(), Cache.cacheBook().now));
   void _getReport(context);

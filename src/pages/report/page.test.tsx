@@ -72,7 +72,7 @@ const report = (fields: Record<string, string>) => ({
 });
 const months = (fields: Record<string, string> = {}) => ({
   path: MONTHS,
-  fields: { time: '2023-09-01', book_id: '', ids: '', ...fields },
+  fields: { time: '2023-09-01', book_id: '', ids: '', show_book: '1', ...fields },
 });
 
 async function openPage() {
@@ -136,12 +136,14 @@ describe('the report page', () => {
     expect(output.toasts).toEqual([]);
   });
 
-  it('draws the overview: the shares, the six months of income and expense and the figures', async () => {
+  it('draws the overview of the default book: the shares, the six months of income and expense and the figures', async () => {
     await household();
     const screen = await openPage();
     await screen.getByRole('button', { name: '综合' }).click();
     await expect.poll(() => svgTexts('Comprehensive')).toEqual(['100%', '1%', '收入', '支出']);
-    await expect.poll(() => svgTexts('CustomRoundedBars')).toContain('3248.7');
+    // March's bars hold the default book's 18.50 of the figures below, not the shared book's too.
+    await expect.poll(() => svgTexts('CustomRoundedBars')).toContain('18.5');
+    expect(svgTexts('CustomRoundedBars')).not.toContain('3248.7');
     expect(svgTexts('CustomRoundedBars').filter((text) => text.endsWith('月'))).toEqual([
       '9月',
       '10月',
@@ -161,23 +163,66 @@ describe('the report page', () => {
     ]);
   });
 
-  it('reads the whole year, where a category only tells the user to choose a month', async () => {
+  it('reads the whole year against the year before, its trend month by month, where a category only tells the user to choose a month', async () => {
     await household();
     const push = vi.spyOn(CouRouter.prototype, 'push').mockImplementation(() => undefined);
     const screen = await openPage();
     await screen.getByRole('tab', { name: '2024年' }).click();
     await expect
       .poll(() => lines('.kv-bill-total'))
-      .toEqual(['总金额 52.50 相比上月 52.50 记账(笔) 4 单笔最大(元) 30.00 平均每日(元) 0.14']);
-    expect(await reportRequests(3)).toEqual([months(), report({ month: '' })]);
+      .toEqual(['总金额 52.50 相比上年 52.50 记账(笔) 4 单笔最大(元) 30.00 平均每日(元) 0.14']);
+    const asked = await reportRequests(3);
+    expect(asked).toHaveLength(4);
+    expect(asked).toEqual(
+      expect.arrayContaining([
+        months(),
+        months({ time: '2024-01-01' }),
+        months({ time: '2024-07-01' }),
+        report({ month: '' }),
+      ]),
+    );
     expect(lines('.kv-tag-row-middle')).toEqual(['餐饮 占比92.38% 48.50', '交通 占比7.62% 4.00']);
+    // January's 30.00 tops the twelve months, February and March under it.
+    const bars = shown('.kv-report-daily [data-day]');
+    expect(bars.map((bar) => bar.dataset.day)).toEqual(
+      Array.from({ length: 12 }, (_, index) => String(index + 1)),
+    );
+    expect(bars.slice(0, 4).map((bar) => (bar.firstChild as HTMLElement).style.height)).toEqual([
+      '93px',
+      `${(4 / 30) * 93}px`,
+      `${(18.5 / 30) * 93}px`,
+      '0px',
+    ]);
+    expect(lines('.kv-daily-bars-days')).toEqual(['1月 12月']);
+    expect(lines('.kv-daily-bars-title')).toEqual(['每月消费趋势图']);
     await screen.getByText('餐饮').click();
     expect(output.toasts).toEqual([['请选择要查看到月份！', 'message']]);
-    await screen.getByRole('button', { name: /每日趋势/ }).click();
+    await screen.getByRole('button', { name: /每月趋势/ }).click();
     await screen.getByRole('button', { name: '统计分析' }).click();
+    const book = expect.objectContaining({ id: 0, name: '默认账本' });
     expect(push.mock.calls.map((call) => call.slice(1))).toEqual([
-      ['app://dayChart', '2024-03-01'],
-      ['app://Statistics', ['2024-03-01', '2024-03-31']],
+      ['app://dayChart', { time: '2024-03-01', book }],
+      ['app://Statistics', { time: ['2024-03-01', '2024-03-31'], book }],
+    ]);
+  });
+
+  it('opens the pages it links to on the book it is filtered to', async () => {
+    const { home } = await household();
+    const push = vi.spyOn(CouRouter.prototype, 'push').mockImplementation(() => undefined);
+    const screen = await openPage();
+    await expect.poll(() => shown('.kv-condition-chip').length).toBeGreaterThan(2);
+    await screen.getByRole('button', { name: '筛选' }).click();
+    await screen.getByRole('button', { name: '家庭' }).click();
+    await screen.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => lines('.kv-bill-total')[0]).toMatch(/^总金额 3230.20/);
+    await screen.getByRole('button', { name: '统计分析' }).click();
+    await screen.getByRole('button', { name: '每日趋势' }).click();
+    await screen.getByRole('tab', { name: '更多' }).click();
+    const book = expect.objectContaining({ id: home.id, name: '家庭' });
+    expect(push.mock.calls.map((call) => call.slice(1))).toEqual([
+      ['app://Statistics', { time: ['2024-03-01', '2024-03-31'], book }],
+      ['app://dayChart', { time: '2024-03-01', book }],
+      ['app://Statistics', { time: [], book }],
     ]);
   });
 
@@ -194,7 +239,7 @@ describe('the report page', () => {
       .toEqual(['总金额 30.20 相比上月 30.20 记账(笔) 1 单笔最大(元) 30.20 平均每日(元) 0.97']);
     const filtered = { book_id: String(home.id), ids: String(bob), show_book: '' };
     expect(await reportRequests(3)).toEqual([
-      months({ book_id: String(home.id), ids: String(bob) }),
+      months({ book_id: String(home.id), ids: String(bob), show_book: '' }),
       report(filtered),
     ]);
     expect(shown('.kv-report-filter-dot')).toHaveLength(1);
@@ -204,6 +249,33 @@ describe('the report page', () => {
     await expect.poll(() => lines('.kv-bill-total')[0]).toMatch(/^总金额 18.50/);
     expect(await reportRequests(5)).toEqual([months(), report({})]);
     expect(shown('.kv-report-filter-dot')).toHaveLength(0);
+  });
+
+  it('drops the members with the book on a refresh, so that the requests, the dot and the drawer agree', async () => {
+    await household();
+    const screen = await openPage();
+    await expect.poll(() => shown('.kv-condition-chip').length).toBeGreaterThan(2);
+    await screen.getByRole('button', { name: '筛选' }).click();
+    await screen.getByRole('button', { name: '家庭' }).click();
+    await screen.getByRole('button', { name: 'Ann' }).click();
+    await screen.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => lines('.kv-bill-total')[0]).toMatch(/^总金额 30.20/);
+
+    broadcast(reportsActionCreator.onSetRefresh());
+    await expect.poll(() => lines('.kv-bill-total')[0]).toMatch(/^总金额 18.50/);
+    expect(await reportRequests(5)).toEqual([
+      months(),
+      report({}),
+      { path: BOOKS, fields: { is_users: '1' } },
+    ]);
+    expect(shown('.kv-report-filter-dot')).toHaveLength(0);
+    await screen.getByRole('button', { name: '筛选' }).click();
+    await expect
+      .element(screen.getByRole('button', { name: '默认账本' }))
+      .toHaveAttribute('aria-pressed', 'true');
+    expect(
+      shown('.kv-condition-member').map((chip) => [chip.innerText.trim(), chip.ariaPressed]),
+    ).toEqual([['我', 'true']]);
   });
 
   it('leaves out of the requests a member toggled in a drawer closed by the back key', async () => {
@@ -223,11 +295,8 @@ describe('the report page', () => {
       .toBe(false);
     await screen.getByRole('tab', { name: '2月', exact: true }).click();
     await expect.poll(async () => (await reportRequests(3)).length).toBe(2);
-    const book = { book_id: String(home.id) };
-    expect(await reportRequests(3)).toEqual([
-      months(book),
-      report({ ...book, show_book: '', month: '2' }),
-    ]);
+    const book = { book_id: String(home.id), show_book: '' };
+    expect(await reportRequests(3)).toEqual([months(book), report({ ...book, month: '2' })]);
   });
 
   it('shows the zero figures and empty states after failed requests, toasting only a failed transfer', async () => {

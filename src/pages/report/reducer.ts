@@ -1,6 +1,5 @@
 import { bookConfig } from '../../constant/bookConfig';
 import type { Reducers } from '../../platform/store/page';
-import { Cache } from '../../ulits/Cache';
 import type { reportsAction } from './action';
 import { filterBookId } from './reportData';
 import type { reportsState } from './state';
@@ -12,7 +11,7 @@ const _onInitPage: R['initPage'] = (state, { payload }) => {
   next.tabs = payload.time;
   next.userInfo = payload.user;
   next.nowTime = payload.now;
-  next.nowBook = filterBookId(Cache.cacheBook().now);
+  next.nowBook = filterBookId(payload.book);
   return next;
 };
 
@@ -42,7 +41,12 @@ const _setTime: R['setTime'] = (state, { payload }) => {
 const _setLoading: R['setLoading'] = (state, { payload }) => {
   const next = state.clone();
   if (payload.user != null) next.userInfo = payload.user;
-  if (payload.book != null) next.nowBook = filterBookId(payload.book);
+  if (payload.book != null) {
+    const nowBook = filterBookId(payload.book);
+    // Members belong to their book: another book's ids would ask for bills nobody can see there.
+    if (nowBook !== next.nowBook) next.user = new Map();
+    next.nowBook = nowBook;
+  }
   next.billLoading = true;
   next.monthLoading = true;
   return next;
@@ -58,7 +62,7 @@ const _setBillData: R['setBillData'] = (state, { payload }) => {
     next.monthLoading = false;
     next.monthData = payload.month;
   }
-  next.userInfo = Cache.userInfo();
+  next.userInfo = payload.user;
   if (payload.book != null) {
     const [all, def] = bookConfig.getDefaultBook();
     def.id = 0;

@@ -8,6 +8,7 @@ import {
   setMonthBill,
   setResult,
   szItems,
+  yearMonthPoints,
 } from './reportData';
 
 describe('setResult', () => {
@@ -143,5 +144,25 @@ describe('the periods', () => {
   it('opens a whole year on the first day of this month in that year', () => {
     expect(periodFirstDay({ year: 2023, month: 0 }, new Date(2025, 2, 5))).toBe('2023-03-01');
     expect(periodFirstDay({ year: 2024, month: 9 }, new Date(2025, 2, 5))).toBe('2024-09-01');
+  });
+});
+
+describe('yearMonthPoints', () => {
+  const row = (type: number, times: string, price: string) => ({ type, times, price });
+  it('reads each half of the year only for its own months, expense alone', () => {
+    // Each answer runs a month past its half: July twice, and the next January.
+    const first = ['1', '2', '3', '4', '5', '6', '7'].map((m) => row(2, m, `${m}.00`));
+    const second = [row(2, '7', '70.00'), row(1, '8', '800.00'), row(2, '1', '99.00')];
+    expect(yearMonthPoints([...first, row(1, '1', '5.00')], second)).toEqual([
+      ...['1', '2', '3', '4', '5', '6'].map((m) => ({ times: m, price: `${m}.00` })),
+      { times: '7', price: '70.00' },
+      ...['8', '9', '10', '11', '12'].map((m) => ({ times: m, price: '0.0' })),
+    ]);
+  });
+
+  it('gives twelve empty months for two empty answers', () => {
+    expect(yearMonthPoints([], undefined).map((point) => point.price)).toEqual(
+      Array(12).fill('0.0'),
+    );
   });
 });

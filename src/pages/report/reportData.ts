@@ -104,6 +104,21 @@ export function setMonthBill(list: unknown): Required<MonthData> {
   return result;
 }
 
+/**
+ * A year's expense month by month, from the month series asked from its January and from its
+ * July: each answer is read only for its own six months, whatever else it runs on to.
+ */
+export function yearMonthPoints(firstHalf: unknown, secondHalf: unknown): DayAmount[] {
+  const halves = [setMonthBill(firstHalf).z, setMonthBill(secondHalf).z];
+  const points: DayAmount[] = [];
+  for (let month = 1; month <= 12; month += 1) {
+    const rows = halves[month <= 6 ? 0 : 1] ?? [];
+    const row = rows.find((entry) => Number.parseInt(asWritten(entry.times), 10) === month);
+    points.push({ times: String(month), price: row ? asWritten(row.price, '0.0') : '0.0' });
+  }
+  return points;
+}
+
 /** How many members the filter book has: none for the default book or a book not listed. */
 export function _userLength(nowBook: number, bookList: readonly BookRecord[]): number {
   if (nowBook === 0) return 0;
@@ -129,6 +144,21 @@ export function _userIds(
 export function filterBookId(book: BookRecord | undefined): number {
   const id = book?.id;
   return typeof id === 'number' && Number.isInteger(id) ? id : 0;
+}
+
+/**
+ * The filter's book as the pages opened from the tab show it: the drawer's entry, else the
+ * current book (the filter before the book list came), else a bare id.
+ */
+export function filterBookRecord(
+  nowBook: number,
+  bookList: readonly BookRecord[],
+  current: BookRecord,
+): BookRecord {
+  const book =
+    bookList.find((listed) => filterBookId(listed) === nowBook) ??
+    (filterBookId(current) === nowBook ? current : {});
+  return { ...book, id: nowBook };
 }
 
 /** The tabs of the page started on `today`: more, the six months up to today's, the year. */

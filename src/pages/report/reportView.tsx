@@ -20,6 +20,7 @@ import { TagRow } from './components/TagRow';
 import { ToolButWidget } from './components/ToolButWidget';
 import { TotalIncome } from './components/TotalIncome';
 import {
+  filterBookRecord,
   periodFirstDay,
   periodLastDay,
   type Period,
@@ -29,7 +30,8 @@ import {
 } from './reportData';
 import type { reportsState } from './state';
 import './report.css';
-import { BillType } from '../../http/records';
+import { BillType, type BookRecord } from '../../http/records';
+import { Cache } from '../../ulits/Cache';
 
 const VIEWS = [
   [0, '综合'],
@@ -49,6 +51,11 @@ function buildOf(state: reportsState): number {
   return build;
 }
 
+/** The book the pages opened from the tab start on: the one its figures are of. */
+function linkedBook(state: reportsState): BookRecord {
+  return filterBookRecord(state.nowBook, state.bookList, Cache.cacheBook().now);
+}
+
 function nowPeriod(state: reportsState): Period {
   return { year: state.nowTime.year ?? now().getFullYear(), month: state.nowTime.month ?? 0 };
 }
@@ -61,8 +68,9 @@ function Header(props: {
   const { state, dispatch } = props;
   const shown = nowPeriod(state);
   const tapTab = (tab: Period): void => {
-    if (tab.month === -1) new CouRouter().push(undefined, 'app://Statistics', []);
-    else dispatch(reportsActionCreator.onSetTime(tab));
+    if (tab.month === -1) {
+      new CouRouter().push(undefined, 'app://Statistics', { time: [], book: linkedBook(state) });
+    } else dispatch(reportsActionCreator.onSetTime(tab));
   };
   return (
     <div className="kv-report-header">
@@ -138,12 +146,13 @@ function KindView(props: { state: reportsState; kind: KindKey }): ReactNode {
     });
   };
   const income = kind === 's';
+  const book = linkedBook(state);
   return (
     <>
       <div className={`kv-report-summary kv-report-summary-${kind}`}>
-        <BillTotal billData={state.billData} kind={kind} />
+        <BillTotal billData={state.billData} kind={kind} wholeYear={period.month === 0} />
       </div>
-      <ToolButWidget nowTime={period} nowBook={state.nowBook} />
+      <ToolButWidget nowTime={period} nowBook={state.nowBook} book={book} />
       <div className="kv-report-card">
         {income ? (
           <div style={{ height: 20 }} />
@@ -156,6 +165,8 @@ function KindView(props: { state: reportsState; kind: KindKey }): ReactNode {
               barColor={0xffffb43c}
               showSwitch
               periodStart={periodFirstDay(period, now())}
+              unit={period.month === 0 ? 'months' : 'days'}
+              book={book}
             />
           </div>
         )}

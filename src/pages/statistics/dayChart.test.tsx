@@ -53,6 +53,17 @@ describe('the day chart', () => {
     expect(await asked()).toHaveLength(1);
   });
 
+  it('opens on the book of the page it came from, whatever the current book', async () => {
+    const user = await signedIn();
+    await standIn.seed({ bills: marchBills(user.id) });
+    const allBooks = { id: -1, name: '全部记账' };
+    const { screen } = await openPage(() => <DayChart month="2024-03-01" book={allBooks} />);
+    await expect.element(screen.getByText('31日')).toBeVisible();
+    expect(await asked()).toEqual([{ start: '2024-03-01', book: '-1' }]);
+    expect(texts('.kv-stat-header-book')).toEqual(['全部记账']);
+    expect(texts('.kv-stat-summary > div')).toEqual(['总支出', '112.00', '结余8388.00 总支出6笔']);
+  });
+
   it("opens a day's bills in a sheet over the dimmed page, and closes it", async () => {
     const user = await signedIn();
     await standIn.seed({ bills: marchBills(user.id) });

@@ -33,6 +33,8 @@ import { capitalDayBills, dayRowsOf, otherType, typeName } from './statisticsDat
 export interface DayChartProps {
   /** "yyyy-MM-01"; the current month when absent. */
   month?: string;
+  /** The book of the screen it was opened from; the current book when absent. */
+  book?: BookRecord;
 }
 
 const REDRAW_MS = 200;
@@ -69,7 +71,7 @@ export function DayChart(props: DayChartProps): ReactNode {
   const [cachedUser] = useState<UserRecord>(() =>
     Cache.prefs.containsKey('CACHE_USER_INFO') ? Cache.userInfo() : {},
   );
-  const [nowBook, setNowBook] = useState<BookRecord>(storedBook);
+  const [nowBook, setNowBook] = useState<BookRecord>(() => props.book ?? storedBook());
   const [bookList, setBookList] = useState<BookRecord[]>([]);
   const [type, setTypeValue] = useState<number>(BillType.expense);
   const [periodStart, setPeriodStart] = useState(() =>

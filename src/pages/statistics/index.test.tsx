@@ -79,15 +79,27 @@ describe('the period statistics page', () => {
     ]);
 
     await screen.getByRole('button', { name: /工资/ }).click();
+    // The trend's title and its bars open the day chart of the book shown here.
     await screen.getByText('查看详情').click();
+    await screen.getByRole('button', { name: '每日趋势' }).click();
     expect(push.mock.calls).toEqual([
       [
         undefined,
         'app://TagItem',
         { tagId: 11, start: '2024-03-01', end: '2024-03-31', type: 1, book: -1 },
       ],
-      [undefined, 'app://dayChart', '2024-03-01'],
+      [undefined, 'app://dayChart', { time: '2024-03-01', book: allBooks }],
+      [undefined, 'app://dayChart', { time: '2024-03-01', book: allBooks }],
     ]);
+  });
+
+  it('names a book handed over by id alone from its book list', async () => {
+    await signedInMarch();
+    Cache.prefs.setString('NOW_BOOK_INFO', JSON.stringify({ id: -1, name: '全部记账' }));
+    const { screen } = await openPage(() => <Statistics time={MARCH} book={{ id: 0 }} />);
+    await expect.element(screen.getByText('¥ 112.00')).toBeVisible();
+    expect((await asked()).map((fields) => [fields.book, fields.show_book])).toEqual([['0', '1']]);
+    await expect.poll(() => texts('.kv-stat-header-book')).toEqual(['默认账本']);
   });
 
   it('shows only the answer to the newest choice', async () => {

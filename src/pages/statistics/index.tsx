@@ -41,6 +41,12 @@ export interface StatisticsProps {
 
 const accentColor: Argb = 0xffffb43c;
 
+/** The name the book picker's list gives a book that was handed over by id alone. */
+function listedName(bookList: readonly BookRecord[], id: unknown): string {
+  const bookId = statisticsBookId(id);
+  return String(bookList.find((book) => statisticsBookId(book.id) === bookId)?.name ?? '');
+}
+
 interface Choice {
   type: number;
   periodStart: string;
@@ -127,7 +133,10 @@ export function Statistics(props: StatisticsProps): ReactNode {
     }).show();
   const { choice, figures } = shown;
   const openDayChart = (): void => {
-    new CouRouter().push(undefined, 'app://dayChart', choice.periodStart);
+    new CouRouter().push(undefined, 'app://dayChart', {
+      time: choice.periodStart,
+      book: shown.book,
+    });
   };
 
   const kind = typeName(choice.type);
@@ -135,7 +144,7 @@ export function Statistics(props: StatisticsProps): ReactNode {
   return (
     <div className="kv-stat-page" data-page="Statistics">
       <StatisticsHeader
-        bookName={String(shown.book.name ?? '')}
+        bookName={String(shown.book.name ?? listedName(bookList, shown.book.id))}
         type={choice.type}
         onBook={pickBook}
         onType={setType}
@@ -192,6 +201,7 @@ export function Statistics(props: StatisticsProps): ReactNode {
             barColor={accentColor}
             showSwitch={false}
             periodStart={choice.periodStart}
+            book={shown.book}
             stateRef={barsKey}
           />
         </div>

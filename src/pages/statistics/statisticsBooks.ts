@@ -28,6 +28,18 @@ export function storedBook(): BookRecord {
   return { ...(stored as BookRecord), id: statisticsBookId(stored.id) };
 }
 
+/**
+ * A book the statistics pages know only by id: a system book, the device's entry for a book of
+ * the user's, else the id alone (the period page then names it from its own book list).
+ */
+export function bookOfId(id: number): BookRecord {
+  const [all, own] = bookConfig.getDefaultBook();
+  if (id === -1) return all;
+  if (id === 0) return { ...own, id: 0 };
+  const cached = Cache.cacheBook().list.get(id);
+  return cached ? { id, name: cached.name, color: cached.color, icon: cached.icon } : { id };
+}
+
 /** The book picker's list: all books, the default book (as id 0), then the user's books. */
 export function withSystemBooks(books: Json | undefined): BookRecord[] {
   const [all, own] = bookConfig.getDefaultBook();

@@ -102,14 +102,23 @@ describe('the statistics of one category', () => {
     ]);
   });
 
-  it('asks for all books without show_book and opens the month statistics', async () => {
+  it('asks for all books without show_book and opens the statistics of its book and month', async () => {
     await category();
     const push = vi.spyOn(CouRouter.prototype, 'push').mockImplementation(() => undefined);
     const { screen } = await openPage(() => <TagItem args={food(-1)} />);
     await expect.element(screen.getByText('餐饮')).toBeVisible();
     expect((await asked()).map((fields) => [fields.book, fields.show_book])).toEqual([['-1', '']]);
     await screen.getByRole('button', { name: '统计' }).click();
-    expect(push.mock.calls).toEqual([[undefined, 'app://Statistics', []]]);
+    expect(push.mock.calls).toEqual([
+      [
+        undefined,
+        'app://Statistics',
+        {
+          time: ['2024-03-01', '2024-03-31'],
+          book: expect.objectContaining({ id: -1, name: '全部记账' }),
+        },
+      ],
+    ]);
   });
 
   it('keeps loading after a refused first answer', async () => {

@@ -21,7 +21,7 @@ import { parseAmount } from '../../ulits/numbers';
 import { BILL_ITEM_PX, BillItem } from './components/BillItem';
 import { ShareRow } from './components/ShareRow';
 import './components/statistics.css';
-import { showBookOf, statisticsBookId } from './statisticsBooks';
+import { bookOfId, showBookOf, statisticsBookId } from './statisticsBooks';
 import {
   failedInTransfer,
   tagRanking,
@@ -151,6 +151,15 @@ export function TagItem(props: TagItemProps): ReactNode {
     </button>
   );
 
+  // The period statistics of the book and month this category was counted in.
+  const openStatistics = (): void => {
+    const time = args.start && args.end ? [args.start, args.end] : [];
+    new CouRouter().push(undefined, 'app://Statistics', {
+      time,
+      book: bookOfId(statisticsBookId(args.book)),
+    });
+  };
+
   return (
     <div className="kv-stat-page" data-page="TagItem">
       <HeaderComponents
@@ -160,7 +169,7 @@ export function TagItem(props: TagItemProps): ReactNode {
             type="button"
             className="kv-header-side kv-tag-more"
             aria-label="统计"
-            onClick={() => new CouRouter().push(undefined, 'app://Statistics', [])}
+            onClick={openStatistics}
           >
             <IonIcon icon={ellipsisHorizontal} />
           </button>

@@ -58,9 +58,17 @@ describe('the year summary', () => {
       '结余：8500.00',
     ]);
 
+    // The cards count every book, and so does the month they open.
     await screen.getByRole('button', { name: /^2\s*Feb/ }).click();
     expect(push.mock.calls).toEqual([
-      [undefined, 'app://Statistics', ['2024-02-01', '2024-02-29']],
+      [
+        undefined,
+        'app://Statistics',
+        {
+          time: ['2024-02-01', '2024-02-29'],
+          book: expect.objectContaining({ id: -1, name: '全部记账' }),
+        },
+      ],
     ]);
   });
 

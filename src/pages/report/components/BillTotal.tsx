@@ -30,8 +30,15 @@ export function billTotalTexts(billData: ReportData, key: KindKey) {
   };
 }
 
-/** The summary card's figures for the income ("s") or expense ("z") view. */
-export function BillTotal(props: { billData: ReportData; kind: KindKey }): ReactNode {
+/**
+ * The summary card's figures for the income ("s") or expense ("z") view; a whole year is compared
+ * with the year before.
+ */
+export function BillTotal(props: {
+  billData: ReportData;
+  kind: KindKey;
+  wholeYear: boolean;
+}): ReactNode {
   const texts = billTotalTexts(props.billData, props.kind);
   return (
     <div className="kv-bill-total" style={{ color: props.kind === 's' ? '#ffffff' : '#555454' }}>
@@ -41,7 +48,7 @@ export function BillTotal(props: { billData: ReportData; kind: KindKey }): React
           <div className="kv-bill-total-main">{texts.total}</div>
         </div>
         <div>
-          <div className="kv-bill-total-label">相比上月</div>
+          <div className="kv-bill-total-label">{props.wholeYear ? '相比上年' : '相比上月'}</div>
           <div className="kv-bill-total-change">
             <IonIcon
               icon={texts.up ? arrowUp : arrowDown}

@@ -82,4 +82,36 @@ describe('MonthTotalIncome2', () => {
       .toEqual(['3.0万', '1.5万', '0.0']);
     expect(texts(root, '.kv-daily-bars-days span')).toEqual(['2月1日', '2月2日']);
   });
+
+  it('draws a year as its twelve months, without the ten-day view, and opens the day chart of its book', async () => {
+    const push = vi.spyOn(CouRouter.prototype, 'push').mockImplementation(() => undefined);
+    push.mockClear();
+    const months = Array.from({ length: 12 }, (_, index) => ({
+      times: String(index + 1),
+      price: index === 2 ? '60.0' : index === 0 ? '30.0' : '0.0',
+    }));
+    const book = { id: 12, name: '家庭' };
+    const screen = await render(
+      <div style={{ height: 190 }}>
+        <MonthTotalIncome2
+          points={months}
+          shownMonth={0}
+          barColor={0xffffb43c}
+          showSwitch
+          periodStart="2025-03-01"
+          unit="months"
+          book={book}
+        />
+      </div>,
+    );
+    const root = screen.container;
+    expect(root.querySelector('.kv-daily-bars-switch')).toBeNull();
+    expect(texts(root, '.kv-daily-bars-days span')).toEqual(['1月', '12月']);
+    expect(heights(root)).toHaveLength(12);
+    expect(heights(root).slice(0, 3)).toEqual(['46.5px', '0px', '93px']);
+    await screen.getByText('每月消费趋势图').click();
+    expect(push.mock.calls.map((call) => call.slice(1))).toEqual([
+      ['app://dayChart', { time: '2025-03-01', book }],
+    ]);
+  });
 });

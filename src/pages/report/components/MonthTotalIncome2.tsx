@@ -3,6 +3,7 @@ import { chevronForward } from 'ionicons/icons';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { cssColor, type Argb } from '../../../constant/colors';
 import { CouRouter } from '../../../cou_router';
+import type { BookRecord } from '../../../http/records';
 import { SnapshotStore, type GlobalKey } from '../../../platform/store';
 import { now } from '../../../ulits/clock';
 import {
@@ -15,6 +16,7 @@ import {
   type DayPoint,
   type DerivedBars,
   type ShowMode,
+  type SeriesUnit,
   type ShownPeriod,
 } from './dailyBars';
 import './MonthTotalIncome2.css';
@@ -29,6 +31,10 @@ export interface MonthTotalIncome2Props {
   showSwitch: boolean;
   /** "yyyy-MM-01", handed to the day chart when the bars are tapped. */
   periodStart: string;
+  /** Days of a month (the default), or the twelve months of a year, which have no ten-day view. */
+  unit?: SeriesUnit;
+  /** The book the bars are of, handed to the day chart too; absent, it opens the current book. */
+  book?: BookRecord;
   /** The handle through which the showing page refreshes the bars. */
   stateRef?: GlobalKey<MonthTotalIncome2State>;
 }
@@ -107,10 +113,16 @@ export function MonthTotalIncome2(props: MonthTotalIncome2Props): ReactNode {
   }, [stateRef, state]);
 
   const openDayChart = (): void => {
-    new CouRouter().push(undefined, 'app://dayChart', props.periodStart);
+    const { periodStart, book } = props;
+    new CouRouter().push(
+      undefined,
+      'app://dayChart',
+      book ? { time: periodStart, book } : periodStart,
+    );
   };
   const color = cssColor(props.barColor);
-  const labels = dayLabelTexts(bars, state.shownMonth);
+  const months = props.unit === 'months';
+  const labels = dayLabelTexts(bars, state.shownMonth, props.unit);
 
   return (
     <div className="kv-daily-bars">
@@ -118,30 +130,32 @@ export function MonthTotalIncome2(props: MonthTotalIncome2Props): ReactNode {
         {props.showSwitch && (
           <>
             <button type="button" className="kv-daily-bars-heading" onClick={openDayChart}>
-              每日消费趋势图
+              {months ? '每月消费趋势图' : '每日消费趋势图'}
               <IonIcon icon={chevronForward} aria-hidden="true" />
             </button>
-            <div className="kv-daily-bars-switch" role="group">
-              {(
-                [
-                  [1, '10天'],
-                  [2, '整月'],
-                ] as const
-              ).map(([mode, label]) => {
-                const on = bars.showMode === mode;
-                return (
-                  <button
-                    key={mode}
-                    type="button"
-                    aria-pressed={on}
-                    style={on ? { background: color, color: '#fff' } : undefined}
-                    onClick={() => state.setShowF(mode)}
-                  >
-                    {label}
-                  </button>
-                );
-              })}
-            </div>
+            {!months && (
+              <div className="kv-daily-bars-switch" role="group">
+                {(
+                  [
+                    [1, '10天'],
+                    [2, '整月'],
+                  ] as const
+                ).map(([mode, label]) => {
+                  const on = bars.showMode === mode;
+                  return (
+                    <button
+                      key={mode}
+                      type="button"
+                      aria-pressed={on}
+                      style={on ? { background: color, color: '#fff' } : undefined}
+                      onClick={() => state.setShowF(mode)}
+                    >
+                      {label}
+                    </button>
+                  );
+                })}
+              </div>
+            )}
           </>
         )}
       </div>
@@ -149,7 +163,7 @@ export function MonthTotalIncome2(props: MonthTotalIncome2Props): ReactNode {
         className="kv-daily-bars-row"
         role="button"
         tabIndex={0}
-        aria-label="每日趋势"
+        aria-label={months ? '每月趋势' : '每日趋势'}
         onClick={openDayChart}
       >
         <div className="kv-daily-bars-axis">

@@ -100,8 +100,19 @@ export function axisLabel(value: number): string {
   return value > 10000 ? `${fixed(value / 10000, 1)}万` : fixed(value, 1);
 }
 
-/** The texts under the bars: a label per day, or the month's first and last day. */
-export function dayLabelTexts(bars: DerivedBars, shownMonth: number): string[] {
+/** What one bar stands for: a day of a month, or a month of a year. */
+export type SeriesUnit = 'days' | 'months';
+
+/**
+ * The texts under the bars: a label per day, or the month's first and last day; a year's bars
+ * run from its first month to its last.
+ */
+export function dayLabelTexts(
+  bars: DerivedBars,
+  shownMonth: number,
+  unit: SeriesUnit = 'days',
+): string[] {
+  if (unit === 'months') return ['1月', '12月'];
   if (bars.showMode === 1) return bars.dayLabels.map((day) => `${day}日`);
   const month = shownMonth > 0 ? `${shownMonth}月` : '';
   return [`${month}1日`, `${month}${bars.lastDay}日`];

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import leftLine from '../../../assets/images/year_bill/left_line.svg';
 import incomeIcon from '../../../assets/images/year_bill/shouru.svg';
 import expendIcon from '../../../assets/images/year_bill/zhichu.svg';
+import { bookConfig } from '../../../constant/bookConfig';
 import { CouRouter } from '../../../cou_router';
 import type { YearMonthRow } from '../../../http/records';
 import { Common } from '../../../ulits/common';
@@ -9,14 +10,17 @@ import { asWritten } from '../../../ulits/numbers';
 import { monthOf } from '../yearBillData';
 import '../yearBill.css';
 
-/** One month of the year as a card; a tap opens the month's statistics. */
+/** One month of the year as a card; a tap opens the month's statistics over every book, as the card counts them. */
 export function MonthBillItem(props: { row: YearMonthRow; id: number }): ReactNode {
   const { row } = props;
   const open = (): void => {
     const month = monthOf(row);
     if (Number.isNaN(month)) return;
-    const period = Common.monthStartEnd(new Date(props.id, month - 1, 1));
-    new CouRouter().push(undefined, 'app://Statistics', period);
+    const time = Common.monthStartEnd(new Date(props.id, month - 1, 1));
+    new CouRouter().push(undefined, 'app://Statistics', {
+      time,
+      book: bookConfig.getDefaultBook()[0],
+    });
   };
   return (
     <button type="button" className="kv-year-month" onClick={open}>
