@@ -5,8 +5,11 @@ import type { Db } from '../db/database.ts';
 import { refusals } from '../envelope.ts';
 import { ok, refuse, type Answer } from './define.ts';
 
-/** A whole address: a local part, "@", and a domain of dot-separated labels. */
-const EMAIL = /^[A-Za-z0-9._]+@[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)+$/;
+/**
+ * A whole address: a local part (which may hold "-" and "+", as in "a-b+c"), "@", and a domain of
+ * dot-separated labels.
+ */
+const EMAIL = /^[A-Za-z0-9._+-]+@[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)+$/;
 const EMAIL_MAX = 254;
 export const badEmail = '邮箱格式错误';
 

@@ -93,20 +93,23 @@ describe('the export by e-mail', () => {
       .prepare('SELECT user_id, year, month, email, bill_count FROM bill_exports')
       .all();
 
-  it('records the export of a month to a whole address', async () => {
-    const { ann } = await year();
-    const fields = { year: '2024', month: '3', email: 'ann.li@mail.example.com' };
-    expect(await call('POST /api/excel/export', fields, ann.token)).toBeNull();
-    expect(exports()).toEqual([
-      { user_id: ann.id, year: 2024, month: 3, email: 'ann.li@mail.example.com', bill_count: 2 },
-    ]);
-  });
+  it.each(['ann.li@mail.example.com', 'a-b+c@ex-ample.com'])(
+    'records the export of a month to the whole address %j',
+    async (email) => {
+      const { ann } = await year();
+      const fields = { year: '2024', month: '3', email };
+      expect(await call('POST /api/excel/export', fields, ann.token)).toBeNull();
+      expect(exports()).toEqual([{ user_id: ann.id, year: 2024, month: 3, email, bill_count: 2 }]);
+    },
+  );
 
   it.each([
     ['a@bcd', '邮箱格式错误'],
     ['@mail.com', '邮箱格式错误'],
     ['ann@mail.', '邮箱格式错误'],
     ['x ann@mail.com', '邮箱格式错误'],
+    ['ann+@', '邮箱格式错误'],
+    ['ann@mail+x.com', '邮箱格式错误'],
   ])('refuses the address %j and records nothing', async (email, message) => {
     const { ann } = await year();
     const fields = { year: '2024', month: '3', email };

@@ -58,15 +58,16 @@ export function filterAmountEdit(
 }
 
 /**
- * A filter that keeps only the characters `allowed` matches (a one-character class); every other
- * typed or pasted character is dropped, and the caret stays after what was kept.
+ * A filter that lets an edit through only when every character of the new text matches `allowed`
+ * (a one-character class). Any other edit leaves the field's text and caret as they were, and
+ * `refused` hears of it, so that the user is told rather than having characters dropped unseen.
  */
-export function allowCharacters(allowed: RegExp): TextInputFormatter {
-  const keep = (text: string): string => [...text].filter((char) => allowed.test(char)).join('');
+export function onlyCharacters(allowed: RegExp, refused: () => void): TextInputFormatter {
   return {
-    formatEditUpdate(_oldValue, newValue) {
-      const { text, selection } = newValue;
-      return collapsed(keep(text), keep(text.slice(0, selection.end)).length);
+    formatEditUpdate(oldValue, newValue) {
+      if ([...newValue.text].every((char) => allowed.test(char))) return newValue;
+      refused();
+      return collapsed(oldValue.text, oldValue.selection.end);
     },
   };
 }

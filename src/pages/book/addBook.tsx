@@ -2,6 +2,7 @@ import { IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { bookOutline, checkmark, imageOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { FormHeaderComponents, type SubmittableForm } from '../../components/formHeader';
+import { selectsOpeningValue } from '../../components/input/selectsOpeningValue';
 import { cssColor, CustomColors } from '../../constant/colors';
 import { ApiHelper } from '../../http/apihelper';
 import type { BookRecord } from '../../http/records';
@@ -77,6 +78,7 @@ export function AddBook(props: AddBookProps): ReactNode {
               type="text"
               aria-label="账本名称"
               placeholder="输入账本名称最多10字"
+              {...selectsOpeningValue}
               value={name}
               onChange={(event) => setName(event.target.value)}
             />

@@ -152,7 +152,7 @@ describe('BudgetInfo', () => {
     await userEvent.type(screen.getByRole('textbox', { name: '预算金额' }), '5');
     await screen.getByRole('button', { name: '保存' }).click();
     await vi.waitFor(() => expect(output.toasts).toEqual([['参数错误', 'message']]), ANSWERED);
-    await expect.element(screen.getByRole('textbox', { name: '预算金额' })).toHaveValue('500.05');
+    await expect.element(screen.getByRole('textbox', { name: '预算金额' })).toHaveValue('5');
     expect(cardText()).toBe('500.00类目餐饮余额300.00');
     await screen.getByRole('button', { name: '取消' }).click();
     expect(systemBack()).toBe(false);

@@ -5,6 +5,7 @@ import { CustomMonthPicker } from '../../components/CustomMonthPicker';
 import { showDatePicker } from '../../components/datePickerSheet';
 import { FormattedInput } from '../../components/input/formattedInput';
 import { NumberTextInputFormatter } from '../../components/input/NumberTextInputFormatter';
+import { selectsOpeningValue } from '../../components/input/selectsOpeningValue';
 import { openSelectComment } from '../../components/selectComment';
 import { ApiHelper } from '../../http/apihelper';
 import type { JsonMap } from '../../http/records';
@@ -111,6 +112,7 @@ export function AddEvent(props: AddEventProps): ReactNode {
           aria-label="事件名称"
           placeholder="输入事件名称"
           maxLength={16}
+          {...selectsOpeningValue}
           value={form.title}
           onChange={(event) => change({ title: event.target.value.slice(0, 16) })}
         />
@@ -120,6 +122,7 @@ export function AddEvent(props: AddEventProps): ReactNode {
         <FormattedInput
           aria-label="事件金额"
           placeholder="事件金额，如借款1000金额为1000"
+          {...selectsOpeningValue}
           inputMode="decimal"
           value={form.amount}
           formatters={amountFilters}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { captureOutput } from '../../../tests/support/output';
 import { openPage } from '../../../tests/support/pages';
 import { withStandIn } from '../../../tests/support/standIn';
@@ -29,17 +29,32 @@ describe('the export by e-mail', () => {
     vi.useRealTimers();
   });
 
-  it("sends the month and the address, then empties the field and says it's on its way", async () => {
+  it("sends the month and the address as typed, then empties the field and says it's on its way", async () => {
     const screen = await openExport();
     await expect.element(screen.getByText('2021年3月')).toBeVisible();
-    // A paste keeps only the characters an address field admits.
-    await field().fill('ann-li+x @mail.com');
-    expect(value()).toBe('annlix@mail.com');
+    await userEvent.type(field(), 'a-b+c@ex-ample.com');
+    expect(value()).toBe('a-b+c@ex-ample.com');
     await screen.getByRole('button', { name: '确认导出' }).click();
     await expect.poll(() => output.toasts).toEqual([['已提交处理，稍后请在邮件里查收', 'message']]);
-    expect(await exports()).toEqual([{ year: '2021', month: '3', email: 'annlix@mail.com' }]);
-    expect(output.printed).toContain('{"year":2021,"month":3,"email":"annlix@mail.com"}');
+    expect(await exports()).toEqual([{ year: '2021', month: '3', email: 'a-b+c@ex-ample.com' }]);
+    expect(output.printed).toContain('{"year":2021,"month":3,"email":"a-b+c@ex-ample.com"}');
+    expect(await standIn.table('bill_exports')).toMatchObject([
+      { year: 2021, month: 3, email: 'a-b+c@ex-ample.com' },
+    ]);
     expect(value()).toBe('');
+  });
+
+  it('refuses a character no address holds, says so, and keeps what was there', async () => {
+    await openExport();
+    await userEvent.type(field(), 'ann');
+    await userEvent.keyboard(' ');
+    expect(value()).toBe('ann');
+    expect(output.toasts).toEqual([['邮箱只能包含字母、数字和 . _ - + @', 'message']]);
+    // A paste with a blank in it is refused whole rather than sent without it.
+    await field().fill('ann li@mail.com');
+    expect(value()).toBe('ann');
+    await userEvent.type(field(), '@mail.com');
+    expect(value()).toBe('ann@mail.com');
   });
 
   it('sends a future month as picked', async () => {

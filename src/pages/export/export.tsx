@@ -7,11 +7,18 @@ import { PageThemeHeader } from '../../components/PageThemeHeader';
 import { ApiHelper } from '../../http/apihelper';
 import { now } from '../../ulits/clock';
 import { Common } from '../../ulits/common';
-import { allowCharacters } from '../../ulits/textEditing';
+import { onlyCharacters } from '../../ulits/textEditing';
 import './export.css';
 
-/** What the address field admits: digits, letters, ".", "@" and "_". */
-const emailCharacters = [allowCharacters(/[0-9.@_a-zA-Z]/)];
+const emailCharactersRefused = '邮箱只能包含字母、数字和 . _ - + @';
+
+/**
+ * What the address field admits: every character an address can hold. Anything else is refused
+ * with a word to the user, never dropped, so the address sent is always the address shown.
+ */
+const emailCharacters = [
+  onlyCharacters(/[0-9a-zA-Z._+@-]/, () => Common.message(emailCharactersRefused)),
+];
 
 /**
  * The app's address check: a match anywhere in the text. It is loose (the dot of the domain may be

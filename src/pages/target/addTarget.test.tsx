@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { recordBus } from '../../../tests/support/bus';
 import { captureOutput } from '../../../tests/support/output';
 import { openPage } from '../../../tests/support/pages';
@@ -107,10 +108,17 @@ describe('AddTarget, a new target', () => {
     await expect.element(fields.startFunds).toHaveValue('0.00');
     await save();
     expect(output.toasts).toEqual([['目标金额不能小于0元', 'message']]);
-    await fields.amount.fill('300000');
+    // A tap on the field and typing replace the "0.0" it opened with.
+    await userEvent.click(fields.amount);
+    await userEvent.keyboard('20000');
+    await expect.element(fields.amount).toHaveValue('20000');
     await save();
     expect(await result).toBe(true);
-    expect((await requestsTo(ADD))[0]?.fields).toMatchObject({ title: '买房', type: '5' });
+    expect((await requestsTo(ADD))[0]?.fields).toMatchObject({
+      title: '买房',
+      type: '5',
+      price: '20000',
+    });
   });
 
   it('sends one save for a double tap, and closes once', async () => {

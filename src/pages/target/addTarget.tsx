@@ -14,6 +14,7 @@ import { CustomMonthPicker } from '../../components/CustomMonthPicker';
 import { showDatePicker, type DatePickerTheme } from '../../components/datePickerSheet';
 import { FormHeaderComponents, type SubmittableForm } from '../../components/formHeader';
 import { FormattedInput } from '../../components/input/formattedInput';
+import { selectsOpeningValue } from '../../components/input/selectsOpeningValue';
 import { ApiHelper } from '../../http/apihelper';
 import { TargetTimeType, type JsonMap } from '../../http/records';
 import { now } from '../../ulits/clock';
@@ -180,6 +181,7 @@ export function AddTarget(props: AddTargetProps): ReactNode {
               type="text"
               aria-label="目标标题"
               placeholder="例如：存1万元"
+              {...selectsOpeningValue}
               value={values.title}
               onChange={(event) => set({ title: event.target.value })}
             />
@@ -189,6 +191,7 @@ export function AddTarget(props: AddTargetProps): ReactNode {
               aria-label="目标金额"
               inputMode="decimal"
               placeholder="请输入目标金额"
+              {...selectsOpeningValue}
               value={values.amount}
               formatters={amountFormatters}
               onChange={(amount) => set({ amount })}
@@ -199,6 +202,7 @@ export function AddTarget(props: AddTargetProps): ReactNode {
               aria-label="启动资金"
               inputMode="decimal"
               placeholder="目标金额=账本结余+启动资金"
+              {...selectsOpeningValue}
               value={values.startFunds}
               formatters={amountFormatters}
               onChange={(startFunds) => set({ startFunds })}
@@ -237,6 +241,7 @@ export function AddTarget(props: AddTargetProps): ReactNode {
               aria-label="说点什么"
               placeholder="说点什么"
               rows={3}
+              {...selectsOpeningValue}
               value={values.remark}
               onChange={(event) => set({ remark: event.target.value })}
             />

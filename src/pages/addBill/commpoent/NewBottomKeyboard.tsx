@@ -8,6 +8,7 @@ import {
   createOutline,
 } from 'ionicons/icons';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { selectsOpeningValue } from '../../../components/input/selectsOpeningValue';
 import { NewBottomKeyboardState, REMARK_LIMIT, type KeyboardProps } from './NewBottomKeyboardState';
 
 export { NewBottomKeyboardState };
@@ -122,6 +123,7 @@ export function NewBottomKeyboard(props: KeyboardProps): ReactNode {
             ref={keypad.bindFocusNode}
             type="text"
             placeholder="请输入备注内容"
+            {...selectsOpeningValue}
             maxLength={REMARK_LIMIT}
             value={keypad.remark}
             onChange={(event) => keypad.setRemark(event.target.value)}

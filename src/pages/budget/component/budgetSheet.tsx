@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BottomSheet } from '../../../components/bottomSheet';
 import { FormattedInput } from '../../../components/input/formattedInput';
+import { selectsOpeningValue } from '../../../components/input/selectsOpeningValue';
 import { collapsed, type EditValue, type TextInputFormatter } from '../../../ulits/textEditing';
 
 /** Admits only digits and points; any other edit leaves the field as it was. */
@@ -95,6 +96,7 @@ export function BudgetSheet(props: {
           style={{ fontWeight: props.fieldWeight }}
           aria-label="预算金额"
           placeholder="输入总预算金额"
+          {...selectsOpeningValue}
           inputMode="decimal"
           value={props.amount}
           onChange={props.onAmount}
