@@ -155,11 +155,6 @@ function billCents(price: string): number | undefined {
   return cents > 0 && cents < MAX_CENTS ? cents : undefined;
 }
 
-/** Who may change a bill: its author, or a member of the shared book it belongs to. */
-function mayChange(db: Db, bill: BillRow, user: number): boolean {
-  return bill.user_id === user || (bill.book_id > 0 && isActiveMember(db, bill.book_id, user));
-}
-
 /** A new bill by the signed-in user, in the default book (0) or a book the user belongs to. */
 function addBill(
   db: Db,
@@ -218,8 +213,9 @@ function editBill(
   },
 ): Answer<null> {
   const bill = findBill(db, input.id);
-  if (!bill) return refuse(noSuchBill);
-  if (!mayChange(db, bill, user)) return refuse(notAllowed);
+  // As with a deletion: only its author changes a bill, and only while they may still see it.
+  if (!bill || !canSeeBill(db, user, bill)) return refuse(noSuchBill);
+  if (bill.user_id !== user) return refuse(notAllowed);
   const cents = billCents(input.price);
   const tag = input.tag.trim();
   if (cents === undefined || tag === '') {
