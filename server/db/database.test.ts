@@ -7,7 +7,7 @@ import { budgetOwner, setCategoryBudget } from './budgets.ts';
 import { BASE_VERSION, baseSchema, openDatabase, SCHEMA_VERSION, type Db } from './database.ts';
 import { relateBills } from './events.ts';
 import { attemptsSince, recordAttempt } from './rateEvents.ts';
-import { targetTemplates } from './seed.ts';
+import { targetTemplateRows } from './templateRows.ts';
 import { readTable } from './tables.ts';
 
 let dir: string;
@@ -87,7 +87,7 @@ describe('an older database file', () => {
     ]);
     expect(readTable(db, 'targets')).toMatchObject([{ id: 4, title: '存钱', stop_date: '' }]);
     expect(readTable(db, 'tags')).toEqual([]);
-    expect(readTable(db, 'target_templates')).toEqual(targetTemplates);
+    expect(readTable(db, 'target_templates')).toEqual(targetTemplateRows);
 
     recordAttempt(db, 'wrongPassword', '13800138000', 1000);
     expect(attemptsSince(db, 'wrongPassword', '13800138000', 0)).toBe(1);

@@ -1,6 +1,5 @@
 import Database from 'better-sqlite3';
-import { targetTemplates } from './seed.ts';
-import { insertTemplate } from './targets.ts';
+import { targetTemplateRows } from './templateRows.ts';
 
 export type Db = Database.Database;
 
@@ -186,7 +185,11 @@ CREATE TABLE category_budgets (
   UNIQUE (book_id, user_id, pid, year, month)
 );
 `);
-      for (const template of targetTemplates) insertTemplate(db, template);
+      const template = db.prepare(
+        `INSERT INTO target_templates (id, title, description, sort, time_type, type)
+         VALUES (@id, @title, @description, @sort, @time_type, @type)`,
+      );
+      for (const row of targetTemplateRows) template.run(row);
     },
   },
   {

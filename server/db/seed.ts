@@ -5,9 +5,8 @@ import { budgetOwner, setMonthBudget } from './budgets.ts';
 import { setConfig } from './config.ts';
 import type { Db } from './database.ts';
 import { copyDefaultTags, insertTag } from './tags.ts';
-import type { TemplateRow } from './targets.ts';
 import { insertUser } from './users.ts';
-import { BillType, MemberStatus, TargetTimeType } from '../../src/http/records.ts';
+import { BillType, MemberStatus } from '../../src/http/records.ts';
 
 /** The configuration values the app reads at start and on its about page. */
 export const baseConfig: Record<string, string> = {
@@ -177,61 +176,9 @@ export const defaultCategories: {
   },
 ];
 
-/** The templates offered for a new target; type 10 is shown but cannot be chosen. */
-export const targetTemplates: TemplateRow[] = [
-  {
-    id: 1,
-    title: '存1万元',
-    description: '瞄准天空的人总比瞄准树梢的人要射得高',
-    sort: 1,
-    time_type: TargetTimeType.openEnded,
-    type: 2,
-  },
-  {
-    id: 2,
-    title: '预存旅行资金',
-    description: '日子不止眼前的忙碌，还有远方的风景',
-    sort: 2,
-    time_type: TargetTimeType.openEnded,
-    type: 3,
-  },
-  {
-    id: 3,
-    title: '生日礼物',
-    description: '把梦想当作骏马，一路奔向想去的地方',
-    sort: 3,
-    time_type: TargetTimeType.openEnded,
-    type: 4,
-  },
-  {
-    id: 5,
-    title: '买房',
-    description: '伟大的目标构成伟大的心灵',
-    sort: 4,
-    time_type: TargetTimeType.openEnded,
-    type: 5,
-  },
-  {
-    id: 6,
-    title: '买车',
-    description: '伟大的目标构成伟大的心灵',
-    sort: 5,
-    time_type: TargetTimeType.openEnded,
-    type: 6,
-  },
-  {
-    id: 7,
-    title: '更多目标敬请期待',
-    description: '更多的目标玩法正在路上',
-    sort: 6,
-    time_type: TargetTimeType.openEnded,
-    type: 10,
-  },
-];
-
 /**
  * What every new database starts with: the configuration and the default tags. The target
- * templates come with the tables, so that a file brought forward has them too.
+ * templates come with the tables (`targetTemplateRows`), so that a file brought forward has them too.
  */
 export function seedBase(db: Db): void {
   db.transaction(() => {
