@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { renumberCategories } from './categoryStep.ts';
 import { targetTemplateRows } from './templateRows.ts';
 
 export type Db = Database.Database;
@@ -142,13 +143,13 @@ CREATE TABLE qq_accounts (
 );
 `;
 
-interface Step {
+export interface Step {
   version: number;
   up(db: Db): void;
 }
 
 /** Each step runs in its own transaction and sets the file's version to its own. */
-const steps: Step[] = [
+export const steps: readonly Step[] = [
   {
     version: 6,
     up(db) {
@@ -206,6 +207,16 @@ CREATE TABLE bill_exports (
   created_at TEXT NOT NULL
 );
 `);
+    },
+  },
+  {
+    version: 8,
+    up(db) {
+      renumberCategories(db);
+      // An edit used to change a bill's day alone, while the answers date a bill by its creation time.
+      db.exec(
+        'UPDATE bills SET created_at = bill_date || substr(created_at, 11) WHERE substr(created_at, 1, 10) <> bill_date',
+      );
     },
   },
 ];

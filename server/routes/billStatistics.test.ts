@@ -46,14 +46,14 @@ async function march() {
   const { bills } = await seed({
     bills: [
       bill('午餐', 1, '40', '2024-03-03', { time: '12:00:00', remark: '面' }),
-      bill('地铁', 3, '30', '2024-03-03', { time: '08:00:00' }),
+      bill('地铁', 4, '30', '2024-03-03', { time: '08:00:00' }),
       bill('晚餐', 1, '5.5', '2024-03-17', { time: '19:30:05' }),
-      bill('地铁', 3, '4.5', '2024-03-17', { time: '09:00:00' }),
+      bill('地铁', 4, '4.5', '2024-03-17', { time: '09:00:00' }),
       bill('午餐', 1, '12', '2024-03-31'),
-      bill('打车', 3, '20', '2024-03-31', { time: '23:00:00' }),
-      bill('工资', 11, '8500', '2024-03-10', { type: 1 }),
+      bill('打车', 4, '20', '2024-03-31', { time: '23:00:00' }),
+      bill('工资', 12, '8500', '2024-03-10', { type: 1 }),
       bill('午餐', 1, '99', '2024-02-29'),
-      bill('房租', 4, '3200', '2024-03-01', { bookId: home, userId: bob.id }),
+      bill('房租', 2, '3200', '2024-03-01', { bookId: home, userId: bob.id }),
     ],
   });
   return { ann, cid, home, bills };
@@ -78,7 +78,7 @@ describe('the period statistics', () => {
       price: { Price: 112, Count: 6 },
       item: [
         { TagPid: 1, Tag: '餐饮', Logo: 'icon-wucan', Price: 57.5, Ratio: 57.5 / 112 },
-        { TagPid: 3, Tag: '交通', Logo: 'icon-gongjiao', Price: 54.5, Ratio: 54.5 / 112 },
+        { TagPid: 4, Tag: '交通', Logo: 'icon-gongjiao', Price: 54.5, Ratio: 54.5 / 112 },
       ],
       day: [
         { Days: 3, Price: 70 },

@@ -33,8 +33,8 @@ test("the year's months add up to its figures, the calendar matches the home mon
         date: `${year}-01-05`,
         remark: '面',
       },
-      { ...bill, type: 1, tag: '工资', tagPid: 11, price: '8500', date: dayKey(first) },
-      { ...bill, type: 2, tag: '地铁', tagPid: 3, price: '30', date: dayKey(today) },
+      { ...bill, type: 1, tag: '工资', tagPid: 12, price: '8500', date: dayKey(first) },
+      { ...bill, type: 2, tag: '地铁', tagPid: 4, price: '30', date: dayKey(today) },
       { ...bill, type: 2, tag: '晚餐', tagPid: 1, price: '99', date: `${year - 1}-12-31` },
     ],
   });

@@ -24,10 +24,10 @@ async function household() {
     bills: [
       bill('2024-03-05', '12.5'),
       bill('2024-03-05', '6', { tag: '早餐' }),
-      bill('2024-03-18', '8500', { type: 1, tag: '工资', tagPid: 11, logo: 'icon-qian' }),
-      bill('2024-02-10', '4', { tag: '地铁', tagPid: 3 }),
+      bill('2024-03-18', '8500', { type: 1, tag: '工资', tagPid: 12, logo: 'icon-qian' }),
+      bill('2024-02-10', '4', { tag: '地铁', tagPid: 4 }),
       bill('2024-01-09', '30'),
-      bill('2024-03-01', '3200', { bookId: homeId, tag: '房租', tagPid: 4 }),
+      bill('2024-03-01', '3200', { bookId: homeId, tag: '房租', tagPid: 2 }),
       bill('2024-03-15', '30.2', { bookId: homeId, userId: bob, tag: '水果' }),
       bill('2024-03-25', '10', { bookId: homeId, userId: bob, type: 1, tag: '退款', tagPid: 14 }),
     ],
