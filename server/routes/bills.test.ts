@@ -79,7 +79,7 @@ describe('adding a bill', () => {
   it.each([
     ['no login', {}, undefined, '没有登录'],
     ['a zero amount', { price: '0.0' }, 'token', '参数错误'],
-    ['an amount of 1亿', { price: '100000000.0' }, 'token', '参数错误'],
+    ['an amount of 1亿', { price: '100000000.0' }, 'token', '金额需小于100000000'],
     ['a kind other than 1 or 2', { type: '3' }, 'token', '参数错误'],
     ['no tag', { desc: ' ' }, 'token', '参数错误'],
     ['a day not in the calendar', { time: '2024-02-30' }, 'token', '参数错误：time'],

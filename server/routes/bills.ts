@@ -147,12 +147,10 @@ function bookBill(
 
 const noSuchBill = '账单不存在';
 const notAllowed = '没有权限！';
-const MAX_CENTS = 100000000 * 100;
-
-/** An amount in cents that a bill may carry, or nothing. */
+/** An amount in cents that a bill may carry (the field's rule has bounded it), or nothing. */
 function billCents(price: string): number | undefined {
   const cents = centsOf(price);
-  return cents > 0 && cents < MAX_CENTS ? cents : undefined;
+  return cents > 0 ? cents : undefined;
 }
 
 /** A new bill by the signed-in user, in the default book (0) or a book the user belongs to. */

@@ -150,7 +150,7 @@ describe('setting budgets', () => {
   it.each([
     ['an entry of another category', () => ({ pid: '2' }), '参数错误'],
     ['an income category', () => ({ pid: '11', id: undefined }), '参数错误'],
-    ['an amount of three decimals', () => ({ price: '1.234' }), '参数错误：price'],
+    ['an amount of three decimals', () => ({ price: '1.234' }), '金额格式不正确，最多两位小数'],
     ['a book the user is not in', (home: number) => ({ book_id: String(home) }), '账本不存在'],
   ])('refuses %s and keeps the budget', async (_what, change, message) => {
     const { ann, cid, home } = await household();
