@@ -15,7 +15,7 @@ export type { Auth };
  */
 
 /** How a field's text must read. */
-export type FieldKind = 'int' | 'text' | 'intOrEmpty' | 'amount' | 'date' | 'ids';
+export type FieldKind = 'int' | 'page' | 'text' | 'intOrEmpty' | 'amount' | 'date' | 'ids';
 type OptionalKind = `${FieldKind}?`;
 export type FieldRule = FieldKind | OptionalKind;
 
@@ -26,6 +26,7 @@ export type FieldRules<P> = {
 
 type KindValue = {
   int: number;
+  page: number;
   text: string;
   intOrEmpty: string;
   amount: string;
@@ -99,7 +100,11 @@ export type CallRoutes = {
 };
 
 const kindSchema: Record<FieldKind, object> = {
-  int: { type: 'integer', minimum: -Number.MAX_SAFE_INTEGER, maximum: Number.MAX_SAFE_INTEGER },
+  // Whole numbers as the app writes them, read as text: a number's own coercion would take
+  // "1e3", " 1" and "0x10", and turn "1e400" into Infinity.
+  int: { type: 'string', pattern: '^(0|-?[1-9][0-9]{0,14})$' },
+  /** A page number or a page's size: a whole number from 1. */
+  page: { type: 'string', pattern: '^[1-9][0-9]{0,14}$' },
   text: { type: 'string', maxLength: 2000 },
   intOrEmpty: { type: 'string', pattern: '^(-?[0-9]{1,15})?$' },
   // Read by `amountRefusal`, so that every call refuses an amount with the same clear text.
@@ -141,6 +146,16 @@ function amountFieldRefusal(fields: Record<string, FieldRule>, input: object): s
   return undefined;
 }
 
+/** The whole-number fields, checked as text by the schema, as the numbers the handlers take. */
+function readNumbers(fields: Record<string, FieldRule>, input: Record<string, unknown>): void {
+  for (const [key, rule] of Object.entries(fields)) {
+    const kind = rule.endsWith('?') ? rule.slice(0, -1) : rule;
+    if ((kind === 'int' || kind === 'page') && typeof input[key] === 'string') {
+      input[key] = Number(input[key]);
+    }
+  }
+}
+
 /** Registers the route of every call; a shared path is registered once, by the call that serves it. */
 export function registerCalls(app: FastifyInstance, routes: CallRoutes, deps: CallDeps): void {
   app.decorateRequest('userId', undefined);
@@ -155,8 +170,10 @@ export function registerCalls(app: FastifyInstance, routes: CallRoutes, deps: Ca
       handler: async (request, reply) => {
         const input = { ...((route.method === 'GET' ? request.query : request.body) as object) };
         delete (input as { def?: unknown }).def;
-        const refusal = amountFieldRefusal(route.fields as Record<string, FieldRule>, input);
+        const fields = route.fields as Record<string, FieldRule>;
+        const refusal = amountFieldRefusal(fields, input);
         if (refusal) return reply.send(envelope(pathOf(request.url), codes.refused, refusal));
+        readNumbers(fields, input as Record<string, unknown>);
         const answer = await route.handle(input, {
           db: deps.db,
           now: deps.now,

@@ -99,7 +99,7 @@ function eventList(
   input: { tableId: number; pageSize: number; page: number },
 ): Answer<EventRecord[]> {
   const { tableId, pageSize, page } = input;
-  if (!KINDS.has(tableId) || page < 1 || pageSize < 1 || pageSize > MAX_PAGE_SIZE) {
+  if (!KINDS.has(tableId) || pageSize > MAX_PAGE_SIZE) {
     return refuse(refusals.badParams);
   }
   return ok(userEventPage(db, user, tableId, page, pageSize).map((row) => recordOf(row, today)));
@@ -132,7 +132,7 @@ export const eventRoutes = {
     method: 'GET',
     path: '/api20/events/list',
     auth: 'user',
-    fields: { tableId: 'int', pageSize: 'int', page: 'int' },
+    fields: { tableId: 'int', pageSize: 'page', page: 'page' },
     handle: (input, { db, user, now }) => eventList(db, user, now(), input),
   }),
   eventRecommend: call('eventRecommend', {

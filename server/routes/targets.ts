@@ -132,7 +132,7 @@ export const targetRoutes = {
     method: 'POST',
     path: '/api/target/target_list',
     auth: 'user',
-    fields: { page: 'int', size: 'int', status: 'intOrEmpty' },
+    fields: { page: 'page', size: 'page', status: 'intOrEmpty' },
     handle: ({ page, size, status }, { db, user }) =>
       ok(targetList(db, user, status, page, Math.min(size, 100))),
   }),
@@ -241,9 +241,8 @@ export const targetRoutes = {
     method: 'GET',
     path: '/api20/kelTarget/monthScheduleList',
     auth: 'user',
-    fields: { id: 'int', page: 'int' },
+    fields: { id: 'int', page: 'page' },
     handle: ({ id, page }, { db, user, now }) => {
-      if (page < 1) return invalid();
       const target = findTarget(db, user, id);
       if (!target) return refuse(refusals.noSuchTarget);
       return ok(monthProgressList(db, target, page, now()));
