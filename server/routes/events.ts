@@ -1,5 +1,5 @@
 import type { EventDetail, EventRecord } from '../../src/http/records.ts';
-import { dateText, timeText } from '../clock.ts';
+import { dateText, isCalendarDate, timeText } from '../clock.ts';
 import { ownBillIds } from '../db/bills.ts';
 import type { Db } from '../db/database.ts';
 import {
@@ -70,17 +70,11 @@ const NO_SUCH_BILL = '记账不存在';
 const KINDS = new Set([1, 2, 3]);
 const MAX_PAGE_SIZE = 50;
 
-function isRealDate(text: string): boolean {
-  const [year, month, day] = text.split('-').map(Number) as [number, number, number];
-  const date = new Date(year, month - 1, day);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
-}
-
 type EventInput = { title: string; eventTime: string; tableId: number; price: string };
 
 /** The event as stored, or nothing when the form holds a kind, title or date that cannot be. */
 function eventOf(userId: number, input: EventInput): NewEvent | undefined {
-  if (!KINDS.has(input.tableId) || input.title === '' || !isRealDate(input.eventTime)) {
+  if (!KINDS.has(input.tableId) || input.title === '' || !isCalendarDate(input.eventTime)) {
     return undefined;
   }
   return {
