@@ -130,7 +130,7 @@ describe('the report page', () => {
       .toEqual([
         '总金额 8500.00 相比上月 8500.00 记账(笔) 1 单笔最大(元) 8500.00 平均每日(元) 274.19',
       ]);
-    expect(lines('.kv-tag-row-middle')).toEqual(['工资 占比100.00% 8500.00']);
+    expect(lines('.kv-tag-row-middle')).toEqual(['职业 占比100.00% 8500.00']);
     expect(shown('.kv-daily-bars')).toEqual([]);
     expect(await reportRequests()).toHaveLength(3);
     expect(output.toasts).toEqual([]);

@@ -78,13 +78,13 @@ describe('the period statistics page', () => {
       ['1', '-1', ''],
     ]);
 
-    await screen.getByRole('button', { name: /工资/ }).click();
+    await screen.getByRole('button', { name: /职业/ }).click();
     await screen.getByText('查看详情').click();
     expect(push.mock.calls).toEqual([
       [
         undefined,
         'app://TagItem',
-        { tagId: 11, start: '2024-03-01', end: '2024-03-31', type: 1, book: -1 },
+        { tagId: 12, start: '2024-03-01', end: '2024-03-31', type: 1, book: -1 },
       ],
       [undefined, 'app://dayChart', '2024-03-01'],
     ]);

@@ -74,7 +74,7 @@ describe('AddTag', () => {
     await screen.getByRole('textbox', { name: '标签名称' }).fill(' 年终奖金和季度奖金 ');
     await row(screen, '所属分类').click();
     await confirmWheel();
-    await expect.element(row(screen, '所属分类')).toHaveTextContent('工资');
+    await expect.element(row(screen, '所属分类')).toHaveTextContent('职业');
     await screen.getByRole('button', { name: '保存' }).click();
     expect(await result).toBe(true);
     expect(output.toasts).toEqual([['添加成功', 'message']]);
