@@ -59,6 +59,11 @@ function sum(rows: BillRow[], type: number): number {
   return rows.reduce((cents, row) => (row.type === type ? cents + row.price_cents : cents), 0);
 }
 
+/** A day's total of one kind: the number 0 on a day without that kind, so no "+0.00" shows. */
+function dayTotal(cents: number): string | number {
+  return cents === 0 ? 0 : amountText(cents);
+}
+
 /** The days of the bills, newest first as the rows come, each with its totals. */
 function dayGroups(rows: BillRow[]): Record<string, DayBillGroup> {
   const byDay = new Map<string, BillRow[]>();
@@ -72,8 +77,8 @@ function dayGroups(rows: BillRow[]): Record<string, DayBillGroup> {
       day,
       {
         week: weekday(day),
-        income: amountText(sum(bills, BillType.income)),
-        expenses: amountText(sum(bills, BillType.expense)),
+        income: dayTotal(sum(bills, BillType.income)),
+        expenses: dayTotal(sum(bills, BillType.expense)),
         list: bills.map(billRecord),
       },
     ]),
