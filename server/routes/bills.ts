@@ -286,9 +286,12 @@ export function camelBill(row: BillRow): CamelBillRecord {
   };
 }
 
-/** The user's own bills whose tag or remark holds the text. */
+/**
+ * The user's own bills whose tag or remark holds the text. Blanks are searched like any text, as
+ * the search page sends them; only the empty text, which it never sends, is refused.
+ */
 function searchBill(db: Db, user: number, title: string): Answer<CamelBillRecord[]> {
-  if (title.trim() === '') return refuse(refusals.badParams);
+  if (title === '') return refuse('请输入搜索内容');
   return ok(searchUserBills(db, user, title, SEARCH_LIMIT).map(camelBill));
 }
 
