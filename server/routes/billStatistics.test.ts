@@ -151,6 +151,24 @@ describe('the statistics of one category', () => {
       Count: 0,
     });
   });
+
+  it('refuses a book the caller is not a member of', async () => {
+    const { ann, cid, home } = await march();
+    const fields = {
+      tag_id: '2',
+      start: '2024-03-01',
+      end: '2024-03-31',
+      book: String(home),
+      order: 'price',
+      show_book: '',
+    };
+    const tagItem = (token: string) => data('GET /api20/statistics/bill/tagItem', fields, token);
+    expect(((await tagItem(ann.token)) as { total: unknown }).total).toEqual({
+      Price: 3200,
+      Count: 1,
+    });
+    expect(await tagItem(cid.token)).toBe('账本不存在');
+  });
 });
 
 describe('the day statistics', () => {
@@ -193,6 +211,18 @@ describe('the day statistics', () => {
       },
       expect.objectContaining({ tag: '地铁', createTime: '2024-03-17 09:00:00' }),
     ]);
+  });
+
+  it('refuses a book the caller is not a member of', async () => {
+    const { ann, cid, home } = await march();
+    const dayBill = (token: string) =>
+      data(
+        'GET /api20/statistics/bill/dayBill',
+        { start: '2024-03-01', book: String(home) },
+        token,
+      );
+    expect(await dayBill(ann.token)).toMatchObject({ expend: '3200.00', expendCount: 1 });
+    expect(await dayBill(cid.token)).toBe('账本不存在');
   });
 
   it('answers no data for a month without bills', async () => {
