@@ -51,20 +51,19 @@ describe('tag groups', () => {
   });
 });
 
+/** The signed-in user's tags under their category ids, as the entry page's grid asks for them. */
+async function tagsByCategory(token: string) {
+  const answer = await callServer(main, 'POST /api/tags/tags_list', { is_pid: '1' }, { token });
+  return (answer.body.data as { list: Record<'s' | 'z', Record<string, { list: Tag[] }>> }).list;
+}
+
 describe('tag list', () => {
   it("puts each kind's tags under their category id when asked with is_pid", async () => {
     const ann = await signedInUser();
     await seed({
       tags: [{ userId: ann.id, pid: 12, type: 1, name: '家教', logo: 'icon-jianzhi', sort: 999 }],
     });
-    const answer = await callServer(
-      main,
-      'POST /api/tags/tags_list',
-      { is_pid: '1' },
-      { token: ann.token },
-    );
-    const list = (answer.body.data as { list: Record<'s' | 'z', Record<string, { list: Tag[] }>> })
-      .list;
+    const list = await tagsByCategory(ann.token);
     expect(list.z['1']?.list.map((tag) => tag.name)).toEqual([
       '早餐',
       '午餐',
@@ -108,14 +107,7 @@ describe('tag list', () => {
   ])('gives the strip entry of tab %i "%s" its own category’s tags', async (tab, label, names) => {
     const ann = await signedInUser();
     const strip = tagCategories[tab]?.find((entry) => entry.label === label);
-    const answer = await callServer(
-      main,
-      'POST /api/tags/tags_list',
-      { is_pid: '1' },
-      { token: ann.token },
-    );
-    const list = (answer.body.data as { list: Record<'s' | 'z', Record<string, { list: Tag[] }>> })
-      .list;
+    const list = await tagsByCategory(ann.token);
     expect(list[tab === 0 ? 'z' : 's'][String(strip?.id)]?.list.map((tag) => tag.name)).toEqual(
       names,
     );
