@@ -69,10 +69,17 @@ test("the year's months add up to its figures, the calendar matches the home mon
   const calendar = new BillCalendarPage(page);
   await expect.poll(() => calendar.labels(dayKey(today))).toContain('地铁');
   for (const day of homeDays) {
-    const [income, expense] = day.totals as [string, string];
+    const [income, expense] = (day.totals as [string, string]).map((total) =>
+      total.replace(/^[收支] ?/, ''),
+    );
+    // A kind the day has none of gets no label.
+    const totals = [
+      ...(Number(income) > 0 ? [`+${income}`] : []),
+      ...(Number(expense) > 0 ? [`-${expense}`] : []),
+    ];
     const labels = await calendar.labels(day.key);
-    expect(labels.slice(0, 2)).toEqual([`+${income.slice(2)}`, `-${expense.slice(1)}`]);
-    expect(labels).toHaveLength(2 + day.bills);
+    expect(labels.slice(0, totals.length)).toEqual(totals);
+    expect(labels).toHaveLength(totals.length + day.bills);
   }
   const rows = await calendar.openDay(dayKey(today));
   await expect(rows).toContainText(['地铁']);
