@@ -293,3 +293,70 @@ describe('bodies that cannot be read', () => {
     expect(answer.body).toEqual(refusal('参数错误：time'));
   });
 });
+
+describe('whole-number fields', () => {
+  /** A value of each kind that its rule takes, so that only the field under test is wrong. */
+  const fine: Record<string, string> = {
+    int: '1',
+    page: '1',
+    text: '',
+    intOrEmpty: '',
+    amount: '1',
+    date: '2024-03-15',
+    ids: '',
+  };
+  const numberFields = Object.values(callRoutes).flatMap((route) => {
+    if ('servedBy' in route) return [];
+    const fields = route.fields as Record<string, string>;
+    return Object.entries(fields).flatMap(([key, rule]) =>
+      (rule.startsWith('int') && !rule.startsWith('intOrEmpty')) || rule.startsWith('page')
+        ? [{ route: `${route.method} ${route.path}`, fields, key }]
+        : [],
+    );
+  });
+
+  it.each(['1e400', '1e3', '1.5', ' 1', '0x10', '9007199254740993', '1,2', ''])(
+    'refuse "%s" in every call with status 200 and "参数错误", storing nothing',
+    async (bad) => {
+      const seeded = await control<SeedResult>('seed', {
+        users: [{ username: '用户', signedIn: true }],
+      } satisfies SeedData);
+      const token = seeded.users[0]!.token as string;
+      const before = snapshot();
+      for (const { route, fields, key } of numberFields) {
+        const form = Object.fromEntries(
+          Object.entries(fields).map(([name, rule]) => [name, fine[rule.replace('?', '')] ?? '']),
+        );
+        const { status, body } = await callServer(
+          main(),
+          route,
+          { ...form, [key]: bad },
+          { token },
+        );
+        const message = body.message ?? body.Message;
+        expect({ route, key, status, message }).toEqual({
+          route,
+          key,
+          status: 200,
+          message: `参数错误：${key}`,
+        });
+      }
+      expect(numberFields.length).toBeGreaterThan(40);
+      expect(snapshot()).toEqual(before);
+    },
+  );
+
+  it.each([
+    ['POST /api/target/target_list', { page: '0', size: '10', status: '' }, 'page'],
+    ['POST /api/target/target_list', { page: '1', size: '-1', status: '' }, 'size'],
+    ['GET /api20/events/list', { page: '-1', pageSize: '10', tableId: '1' }, 'page'],
+    ['GET /api20/kelTarget/monthScheduleList', { id: '1', page: '0' }, 'page'],
+  ])('refuse a page or size below 1: %s %o', async (route, fields, key) => {
+    const seeded = await control<SeedResult>('seed', {
+      users: [{ username: '用户', signedIn: true }],
+    } satisfies SeedData);
+    const token = seeded.users[0]!.token as string;
+    const { body } = await callServer(main(), route, fields, { token });
+    expect(body.message ?? body.Message).toBe(`参数错误：${key}`);
+  });
+});

@@ -1,6 +1,6 @@
 import type { TargetRecord, TargetTemplate } from '../src/http/records.ts';
 import type { TargetFigures } from './db/targetFigures.ts';
-import type { TemplateRow } from './db/targets.ts';
+import type { TemplateRow } from './db/templateRows.ts';
 import { amountText } from './money.ts';
 import { TargetStatus, TargetTimeType } from '../src/http/records.ts';
 

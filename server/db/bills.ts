@@ -109,17 +109,21 @@ export interface BillChange {
   billDate: string;
 }
 
-/** Changes what an edit may change; a bill keeps its author, kind and book. */
+/**
+ * Changes what an edit may change; a bill keeps its author, kind and book. A new day moves the
+ * creation time with it, keeping its time of day, since the answers date a bill by that time.
+ */
 export function updateBill(db: Db, id: number, change: BillChange): void {
   db.prepare(
     `UPDATE bills SET tag = ?, tag_pid = ?, logo = COALESCE(?, logo), price_cents = ?, remark = ?,
-       bill_date = ? WHERE id = ?`,
+       bill_date = ?, created_at = ? || substr(created_at, 11) WHERE id = ?`,
   ).run(
     change.tag,
     change.tagPid,
     change.logo ?? null,
     change.priceCents,
     change.remark,
+    change.billDate,
     change.billDate,
     id,
   );

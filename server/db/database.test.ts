@@ -4,11 +4,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { budgetOwner, setCategoryBudget } from './budgets.ts';
-import { BASE_VERSION, baseSchema, openDatabase, SCHEMA_VERSION, type Db } from './database.ts';
+import {
+  BASE_VERSION,
+  baseSchema,
+  openDatabase,
+  SCHEMA_VERSION,
+  steps,
+  type Db,
+} from './database.ts';
 import { relateBills } from './events.ts';
 import { attemptsSince, recordAttempt } from './rateEvents.ts';
-import { targetTemplates } from './seed.ts';
+import { targetTemplateRows } from './templateRows.ts';
 import { readTable } from './tables.ts';
+import type { TableName } from './database.ts';
 
 let dir: string;
 let file: string;
@@ -87,7 +95,7 @@ describe('an older database file', () => {
     ]);
     expect(readTable(db, 'targets')).toMatchObject([{ id: 4, title: '存钱', stop_date: '' }]);
     expect(readTable(db, 'tags')).toEqual([]);
-    expect(readTable(db, 'target_templates')).toEqual(targetTemplates);
+    expect(readTable(db, 'target_templates')).toEqual(targetTemplateRows);
 
     recordAttempt(db, 'wrongPassword', '13800138000', 1000);
     expect(attemptsSince(db, 'wrongPassword', '13800138000', 0)).toBe(1);
@@ -112,6 +120,99 @@ describe('an older database file', () => {
     expect(layoutOf(old)).toEqual(layoutOf(fresh));
     old.close();
     fresh.close();
+  });
+});
+
+describe('a file of the version before the strip’s category ids', () => {
+  /** Its categories as that version numbered them, with some of a user's tags and bills in them. */
+  function writeLastVersionFile(): void {
+    const db = new Database(file);
+    db.exec(baseSchema);
+    for (const step of steps.filter((each) => each.version <= 7)) step.up(db);
+    db.exec(`
+      INSERT INTO users (id, username, created_at) VALUES (1, '老用户', '2024-01-02 08:00:00');
+      INSERT INTO tags (id, user_id, pid, type, name, logo, sort) VALUES
+        (1, NULL, 0, 2, '餐饮', 'icon-wucan', 1), (2, NULL, 0, 2, '购物', 'icon-gouwu', 2),
+        (3, NULL, 0, 2, '交通', 'icon-gongjiao', 3), (4, NULL, 0, 2, '居住', 'icon-fangzu', 4),
+        (5, NULL, 0, 2, '娱乐', 'icon-yule', 5), (6, NULL, 0, 2, '医疗', 'icon-yiliao', 6),
+        (7, NULL, 0, 2, '教育', 'icon-jiaoyu', 7), (8, NULL, 0, 2, '人情', 'icon-liwu', 8),
+        (9, NULL, 0, 2, '通讯', 'icon-tongxun', 9), (10, NULL, 0, 2, '其他', 'icon-qita', 10),
+        (11, NULL, 0, 1, '工资', 'icon-qian', 11), (12, NULL, 0, 1, '理财', 'icon-touzi003', 12),
+        (13, NULL, 0, 1, '兼职', 'icon-jianzhi', 13), (14, NULL, 0, 1, '其他收入', 'icon-shoucang', 14),
+        (15, NULL, 2, 2, '日用品', 'icon-riyongpin', 1), (16, NULL, 2, 2, '服饰', 'icon-coat', 2),
+        (20, 1, 1, 2, '午餐', 'icon-wucan', 1), (21, 1, 2, 2, '日用品', 'icon-riyongpin', 2),
+        (22, 1, 2, 2, '数码', 'icon-shuma', 3), (23, 1, 2, 2, '球鞋', 'icon-coat', 4),
+        (24, 1, 6, 2, '看病', 'icon-yiliao1', 5), (25, 1, 9, 2, '话费', 'icon-24huafei', 6),
+        (26, 1, 4, 2, '房租', 'icon-fangzu', 7), (27, 1, 10, 2, '宠物', 'icon-chongwu', 8),
+        (28, 1, 11, 1, '工资', 'icon-qian', 1), (29, 1, 13, 1, '兼职', 'icon-jianzhi', 2),
+        (30, 1, 12, 1, '利息', 'icon-shoulixi', 3);
+      INSERT INTO bills (id, user_id, type, tag, tag_pid, price_cents, bill_date, created_at) VALUES
+        (1, 1, 2, '午餐', 1, 2350, '2024-01-03', '2024-01-03 12:30:00'),
+        (2, 1, 2, '日用品', 2, 990, '2024-01-03', '2024-01-03 13:00:00'),
+        (3, 1, 2, '球鞋', 2, 49900, '2024-01-04', '2024-01-04 10:00:00'),
+        (4, 1, 2, '看病', 6, 12000, '2024-01-05', '2024-01-05 09:00:00'),
+        (5, 1, 2, '房租', 4, 320000, '2024-01-01', '2024-01-01 08:00:00'),
+        (6, 1, 1, '兼职', 13, 50000, '2024-01-06', '2024-01-06 20:00:00'),
+        (7, 1, 1, '工资', 11, 850000, '2024-01-10', '2024-01-10 09:00:00'),
+        (8, 1, 2, '话费', 9, 5000, '2024-01-08', '2024-01-02 18:45:10');
+      INSERT INTO category_budgets (book_id, user_id, pid, year, month, price_cents) VALUES
+        (0, 1, 2, 2024, 1, 100000), (0, 1, 4, 2024, 1, 400000);
+    `);
+    db.pragma('user_version = 7');
+    db.close();
+  }
+
+  it('moves every tag, bill and category budget to its category’s new id, a tag with its bills', () => {
+    writeLastVersionFile();
+    const { db } = openDatabase(file);
+    const rows = (table: TableName, columns: string) =>
+      db.prepare(`SELECT ${columns} FROM ${table} ORDER BY id`).raw().all();
+    expect(rows('tags', 'id, pid, name')).toEqual([
+      [1, 0, '餐饮'],
+      [2, 0, '居住'],
+      [3, 0, '服饰'],
+      [4, 0, '交通'],
+      [5, 0, '娱乐'],
+      [6, 0, '通讯'],
+      [7, 0, '文教'],
+      [8, 0, '人情'],
+      [9, 0, '医疗'],
+      [10, 0, '金融'],
+      [12, 0, '职业'],
+      [13, 0, '投资'],
+      [14, 0, '其他收入'],
+      [15, 2, '日用品'],
+      [16, 3, '服饰'],
+      [20, 1, '午餐'],
+      [21, 2, '日用品'],
+      [22, 6, '数码'],
+      [23, 3, '球鞋'],
+      [24, 9, '看病'],
+      [25, 6, '话费'],
+      [26, 2, '房租'],
+      [27, 5, '宠物'],
+      [28, 12, '工资'],
+      [29, 12, '兼职'],
+      [30, 13, '利息'],
+      [31, 10, '还款'],
+      [32, 10, '手续费'],
+    ]);
+    expect(rows('bills', 'id, tag, tag_pid, price_cents, bill_date, created_at')).toEqual([
+      [1, '午餐', 1, 2350, '2024-01-03', '2024-01-03 12:30:00'],
+      [2, '日用品', 2, 990, '2024-01-03', '2024-01-03 13:00:00'],
+      [3, '球鞋', 3, 49900, '2024-01-04', '2024-01-04 10:00:00'],
+      [4, '看病', 9, 12000, '2024-01-05', '2024-01-05 09:00:00'],
+      [5, '房租', 2, 320000, '2024-01-01', '2024-01-01 08:00:00'],
+      [6, '兼职', 12, 50000, '2024-01-06', '2024-01-06 20:00:00'],
+      [7, '工资', 12, 850000, '2024-01-10', '2024-01-10 09:00:00'],
+      // A bill moved to another day by an edit of that version takes its day into its time.
+      [8, '话费', 6, 5000, '2024-01-08', '2024-01-08 18:45:10'],
+    ]);
+    expect(rows('category_budgets', 'pid, price_cents')).toEqual([
+      [3, 100000],
+      [2, 400000],
+    ]);
+    db.close();
   });
 });
 

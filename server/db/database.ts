@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
-import { targetTemplates } from './seed.ts';
-import { insertTemplate } from './targets.ts';
+import { renumberCategories } from './categoryStep.ts';
+import { targetTemplateRows } from './templateRows.ts';
 
 export type Db = Database.Database;
 
@@ -143,13 +143,13 @@ CREATE TABLE qq_accounts (
 );
 `;
 
-interface Step {
+export interface Step {
   version: number;
   up(db: Db): void;
 }
 
 /** Each step runs in its own transaction and sets the file's version to its own. */
-const steps: Step[] = [
+export const steps: readonly Step[] = [
   {
     version: 6,
     up(db) {
@@ -186,7 +186,11 @@ CREATE TABLE category_budgets (
   UNIQUE (book_id, user_id, pid, year, month)
 );
 `);
-      for (const template of targetTemplates) insertTemplate(db, template);
+      const template = db.prepare(
+        `INSERT INTO target_templates (id, title, description, sort, time_type, type)
+         VALUES (@id, @title, @description, @sort, @time_type, @type)`,
+      );
+      for (const row of targetTemplateRows) template.run(row);
     },
   },
   {
@@ -203,6 +207,16 @@ CREATE TABLE bill_exports (
   created_at TEXT NOT NULL
 );
 `);
+    },
+  },
+  {
+    version: 8,
+    up(db) {
+      renumberCategories(db);
+      // An edit used to change a bill's day alone, while the answers date a bill by its creation time.
+      db.exec(
+        'UPDATE bills SET created_at = bill_date || substr(created_at, 11) WHERE substr(created_at, 1, 10) <> bill_date',
+      );
     },
   },
 ];

@@ -5,9 +5,8 @@ import { budgetOwner, setMonthBudget } from './budgets.ts';
 import { setConfig } from './config.ts';
 import type { Db } from './database.ts';
 import { copyDefaultTags, insertTag } from './tags.ts';
-import type { TemplateRow } from './targets.ts';
 import { insertUser } from './users.ts';
-import { BillType, MemberStatus, TargetTimeType } from '../../src/http/records.ts';
+import { BillType, MemberStatus } from '../../src/http/records.ts';
 
 /** The configuration values the app reads at start and on its about page. */
 export const baseConfig: Record<string, string> = {
@@ -21,7 +20,10 @@ export const baseConfig: Record<string, string> = {
 // Short names keep the category table readable.
 const { expense: EXPENSE, income: INCOME } = BillType;
 
-/** The categories (top-level tags, with the ids their colours are keyed by) and their tags. */
+/**
+ * The categories (top-level tags) and their tags. A category's id is the one the entry page's
+ * category strip and the colours are keyed by, so each id keeps the meaning of its strip label.
+ */
 export const defaultCategories: {
   id: number;
   type: number;
@@ -46,17 +48,28 @@ export const defaultCategories: {
   {
     id: 2,
     type: EXPENSE,
-    name: '购物',
-    logo: 'icon-gouwu',
+    name: '居住',
+    logo: 'icon-fangzu',
     tags: [
+      ['房租', 'icon-fangzu'],
+      ['水电', 'icon-shuidian'],
+      ['物业', 'icon-wuyefei'],
+      ['维修', 'icon-weixiu'],
       ['日用品', 'icon-riyongpin'],
-      ['服饰', 'icon-coat'],
-      ['数码', 'icon-shuma'],
-      ['美妆', 'icon-meizhuang'],
     ],
   },
   {
     id: 3,
+    type: EXPENSE,
+    name: '服饰',
+    logo: 'icon-clothes',
+    tags: [
+      ['服饰', 'icon-coat'],
+      ['美妆', 'icon-meizhuang'],
+    ],
+  },
+  {
+    id: 4,
     type: EXPENSE,
     name: '交通',
     logo: 'icon-gongjiao',
@@ -68,18 +81,6 @@ export const defaultCategories: {
     ],
   },
   {
-    id: 4,
-    type: EXPENSE,
-    name: '居住',
-    logo: 'icon-fangzu',
-    tags: [
-      ['房租', 'icon-fangzu'],
-      ['水电', 'icon-shuidian'],
-      ['物业', 'icon-wuyefei'],
-      ['维修', 'icon-weixiu'],
-    ],
-  },
-  {
     id: 5,
     type: EXPENSE,
     name: '娱乐',
@@ -88,22 +89,24 @@ export const defaultCategories: {
       ['电影', 'icon-piaowu'],
       ['旅游', 'icon-lvyou'],
       ['运动', 'icon-yundong-'],
+      ['宠物', 'icon-chongwu'],
     ],
   },
   {
     id: 6,
     type: EXPENSE,
-    name: '医疗',
-    logo: 'icon-yiliao',
+    name: '通讯',
+    logo: 'icon-tongxun',
     tags: [
-      ['药品', 'icon-yaopin'],
-      ['看病', 'icon-yiliao1'],
+      ['话费', 'icon-24huafei'],
+      ['网络', 'icon-wangluo'],
+      ['数码', 'icon-shuma'],
     ],
   },
   {
     id: 7,
     type: EXPENSE,
-    name: '教育',
+    name: '文教',
     logo: 'icon-jiaoyu',
     tags: [
       ['书籍', 'icon-shuji'],
@@ -125,37 +128,39 @@ export const defaultCategories: {
   {
     id: 9,
     type: EXPENSE,
-    name: '通讯',
-    logo: 'icon-tongxun',
+    name: '医疗',
+    logo: 'icon-yiliao',
     tags: [
-      ['话费', 'icon-24huafei'],
-      ['网络', 'icon-wangluo'],
+      ['药品', 'icon-yaopin'],
+      ['看病', 'icon-yiliao1'],
     ],
   },
   {
     id: 10,
     type: EXPENSE,
-    name: '其他',
-    logo: 'icon-qita',
+    name: '金融',
+    logo: 'icon-jinrong',
     tags: [
-      ['宠物', 'icon-chongwu'],
+      ['还款', 'icon-huankuan'],
+      ['手续费', 'icon-feiyong'],
       ['其他', 'icon-qita'],
-    ],
-  },
-  {
-    id: 11,
-    type: INCOME,
-    name: '工资',
-    logo: 'icon-qian',
-    tags: [
-      ['工资', 'icon-qian'],
-      ['奖金', 'icon-jixiaojiangjin'],
     ],
   },
   {
     id: 12,
     type: INCOME,
-    name: '理财',
+    name: '职业',
+    logo: 'icon-zhiye',
+    tags: [
+      ['工资', 'icon-qian'],
+      ['奖金', 'icon-jixiaojiangjin'],
+      ['兼职', 'icon-jianzhi'],
+    ],
+  },
+  {
+    id: 13,
+    type: INCOME,
+    name: '投资',
     logo: 'icon-touzi003',
     tags: [
       ['理财', 'icon-touzi004'],
@@ -163,7 +168,6 @@ export const defaultCategories: {
       ['股票', 'icon-gupiao2'],
     ],
   },
-  { id: 13, type: INCOME, name: '兼职', logo: 'icon-jianzhi', tags: [['兼职', 'icon-jianzhi']] },
   {
     id: 14,
     type: INCOME,
@@ -177,61 +181,9 @@ export const defaultCategories: {
   },
 ];
 
-/** The templates offered for a new target; type 10 is shown but cannot be chosen. */
-export const targetTemplates: TemplateRow[] = [
-  {
-    id: 1,
-    title: '存1万元',
-    description: '瞄准天空的人总比瞄准树梢的人要射得高',
-    sort: 1,
-    time_type: TargetTimeType.openEnded,
-    type: 2,
-  },
-  {
-    id: 2,
-    title: '预存旅行资金',
-    description: '日子不止眼前的忙碌，还有远方的风景',
-    sort: 2,
-    time_type: TargetTimeType.openEnded,
-    type: 3,
-  },
-  {
-    id: 3,
-    title: '生日礼物',
-    description: '把梦想当作骏马，一路奔向想去的地方',
-    sort: 3,
-    time_type: TargetTimeType.openEnded,
-    type: 4,
-  },
-  {
-    id: 5,
-    title: '买房',
-    description: '伟大的目标构成伟大的心灵',
-    sort: 4,
-    time_type: TargetTimeType.openEnded,
-    type: 5,
-  },
-  {
-    id: 6,
-    title: '买车',
-    description: '伟大的目标构成伟大的心灵',
-    sort: 5,
-    time_type: TargetTimeType.openEnded,
-    type: 6,
-  },
-  {
-    id: 7,
-    title: '更多目标敬请期待',
-    description: '更多的目标玩法正在路上',
-    sort: 6,
-    time_type: TargetTimeType.openEnded,
-    type: 10,
-  },
-];
-
 /**
  * What every new database starts with: the configuration and the default tags. The target
- * templates come with the tables, so that a file brought forward has them too.
+ * templates come with the tables (`targetTemplateRows`), so that a file brought forward has them too.
  */
 export function seedBase(db: Db): void {
   db.transaction(() => {
@@ -305,7 +257,8 @@ export function seedDemo(db: Db, demo: DemoSeed): { userId: number } {
 
     const random = demoRandom();
     const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
-    const daily = defaultCategories.filter((c) => [1, 2, 3, 5].includes(c.id));
+    const categoryOf = (id: number) => defaultCategories.find((c) => c.id === id)!;
+    const daily = [1, 3, 4, 5].map(categoryOf);
     const first = new Date(demo.now.getFullYear(), demo.now.getMonth() - 3, 1, 12);
     for (const day = first; day <= demo.now; day.setDate(day.getDate() + 1)) {
       const date = dateText(day);
@@ -336,9 +289,8 @@ export function seedDemo(db: Db, demo: DemoSeed): { userId: number } {
       for (let i = 0; i < count; i += 1) {
         bill(userId, 0, EXPENSE, pick(daily), 500 + Math.floor(random() * 9500));
       }
-      if (day.getDate() === 10) bill(userId, 0, INCOME, defaultCategories[10]!, 850000, '月薪');
-      if (day.getDate() === 1)
-        bill(userId, family, EXPENSE, defaultCategories[3]!, 320000, '本月房租');
+      if (day.getDate() === 10) bill(userId, 0, INCOME, categoryOf(12), 850000, '月薪');
+      if (day.getDate() === 1) bill(userId, family, EXPENSE, categoryOf(2), 320000, '本月房租');
       if (random() < 0.3)
         bill(partnerId, family, EXPENSE, pick(daily), 1000 + Math.floor(random() * 20000));
     }

@@ -1,5 +1,6 @@
 import type { Db } from './database.ts';
 import { TargetStatus } from '../../src/http/records.ts';
+import type { TemplateRow } from './templateRows.ts';
 
 export interface NewTarget {
   userId: number;
@@ -32,15 +33,6 @@ export interface TargetRow {
   remark: string;
   status: number;
   created_at: string;
-}
-
-export interface TemplateRow {
-  id: number;
-  title: string;
-  description: string;
-  sort: number;
-  time_type: number;
-  type: number;
 }
 
 export function insertTarget(db: Db, target: NewTarget, createdAt: string): number {
@@ -121,20 +113,6 @@ export function userTargets(
       'SELECT * FROM targets WHERE user_id = ? AND status = ? ORDER BY id DESC LIMIT ? OFFSET ?',
     )
     .all(userId, status, limit, offset) as TargetRow[];
-}
-
-export function insertTemplate(db: Db, template: TemplateRow): void {
-  db.prepare(
-    `INSERT INTO target_templates (id, title, description, sort, time_type, type)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(
-    template.id,
-    template.title,
-    template.description,
-    template.sort,
-    template.time_type,
-    template.type,
-  );
 }
 
 /** The templates offered for a new target, in their order. */

@@ -21,7 +21,7 @@ async function seedBills() {
   const { bills } = await standIn.control<SeedResult>('seed', {
     bills: [
       bill(owner.id, '午餐', '公司楼下', '2024-03-01'),
-      bill(owner.id, '转账', '借给小王午餐钱', '2024-03-05'),
+      bill(owner.id, '转账', '借给小王 午餐钱', '2024-03-05'),
       bill(owner.id, '红包', '满100%返现', '2024-03-02'),
       bill(owner.id, '红包', '满100元返现_a', '2024-03-03'),
       bill(other.id, '午餐', '100%_午餐', '2024-03-06'),
@@ -45,7 +45,7 @@ describe('the bill search', () => {
           type: 2,
           tag: '转账',
           logo: 'icon-canyin',
-          desc: '借给小王午餐钱',
+          desc: '借给小王 午餐钱',
           price: 12.5,
           createTime: '2024-03-05 12:00:00',
         },
@@ -68,6 +68,9 @@ describe('the bill search', () => {
     ['满100', [3, 2]],
     ['%', [2]],
     ['\\', []],
+    // Blanks are text like any other: found where a remark holds them, else nothing.
+    [' ', [1]],
+    ['  ', []],
   ])('takes the wildcards of "%s" literally', async (text, found) => {
     const { owner, bills } = await seedBills();
     const answer = await search(owner.token, text);
@@ -76,11 +79,11 @@ describe('the bill search', () => {
     );
   });
 
-  it('refuses an empty text', async () => {
+  it('refuses an empty text with the search page’s own words', async () => {
     const { owner } = await seedBills();
-    expect((await search(owner.token, ' ')).body).toEqual({
+    expect((await search(owner.token, '')).body).toEqual({
       Code: 400,
-      Message: '参数错误',
+      Message: '请输入搜索内容',
       Data: null,
     });
   });

@@ -46,14 +46,14 @@ async function march() {
   const { bills } = await seed({
     bills: [
       bill('午餐', 1, '40', '2024-03-03', { time: '12:00:00', remark: '面' }),
-      bill('地铁', 3, '30', '2024-03-03', { time: '08:00:00' }),
+      bill('地铁', 4, '30', '2024-03-03', { time: '08:00:00' }),
       bill('晚餐', 1, '5.5', '2024-03-17', { time: '19:30:05' }),
-      bill('地铁', 3, '4.5', '2024-03-17', { time: '09:00:00' }),
+      bill('地铁', 4, '4.5', '2024-03-17', { time: '09:00:00' }),
       bill('午餐', 1, '12', '2024-03-31'),
-      bill('打车', 3, '20', '2024-03-31', { time: '23:00:00' }),
-      bill('工资', 11, '8500', '2024-03-10', { type: 1 }),
+      bill('打车', 4, '20', '2024-03-31', { time: '23:00:00' }),
+      bill('工资', 12, '8500', '2024-03-10', { type: 1 }),
       bill('午餐', 1, '99', '2024-02-29'),
-      bill('房租', 4, '3200', '2024-03-01', { bookId: home, userId: bob.id }),
+      bill('房租', 2, '3200', '2024-03-01', { bookId: home, userId: bob.id }),
     ],
   });
   return { ann, cid, home, bills };
@@ -78,7 +78,7 @@ describe('the period statistics', () => {
       price: { Price: 112, Count: 6 },
       item: [
         { TagPid: 1, Tag: '餐饮', Logo: 'icon-wucan', Price: 57.5, Ratio: 57.5 / 112 },
-        { TagPid: 3, Tag: '交通', Logo: 'icon-gongjiao', Price: 54.5, Ratio: 54.5 / 112 },
+        { TagPid: 4, Tag: '交通', Logo: 'icon-gongjiao', Price: 54.5, Ratio: 54.5 / 112 },
       ],
       day: [
         { Days: 3, Price: 70 },
@@ -151,6 +151,24 @@ describe('the statistics of one category', () => {
       Count: 0,
     });
   });
+
+  it('refuses a book the caller is not a member of', async () => {
+    const { ann, cid, home } = await march();
+    const fields = {
+      tag_id: '2',
+      start: '2024-03-01',
+      end: '2024-03-31',
+      book: String(home),
+      order: 'price',
+      show_book: '',
+    };
+    const tagItem = (token: string) => data('GET /api20/statistics/bill/tagItem', fields, token);
+    expect(((await tagItem(ann.token)) as { total: unknown }).total).toEqual({
+      Price: 3200,
+      Count: 1,
+    });
+    expect(await tagItem(cid.token)).toBe('账本不存在');
+  });
 });
 
 describe('the day statistics', () => {
@@ -193,6 +211,18 @@ describe('the day statistics', () => {
       },
       expect.objectContaining({ tag: '地铁', createTime: '2024-03-17 09:00:00' }),
     ]);
+  });
+
+  it('refuses a book the caller is not a member of', async () => {
+    const { ann, cid, home } = await march();
+    const dayBill = (token: string) =>
+      data(
+        'GET /api20/statistics/bill/dayBill',
+        { start: '2024-03-01', book: String(home) },
+        token,
+      );
+    expect(await dayBill(ann.token)).toMatchObject({ expend: '3200.00', expendCount: 1 });
+    expect(await dayBill(cid.token)).toBe('账本不存在');
   });
 
   it('answers no data for a month without bills', async () => {

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { callServer } from '../../tests/support/serverCalls.ts';
 import { fileTestServer, seedHousehold } from '../../tests/support/serverTests.ts';
 import type { SeedData, SeedResult } from '../plugins/testRoutes.ts';
+import { MemberStatus } from '../../src/http/records.ts';
 
 const standIn = fileTestServer(new Date(2024, 2, 15, 9, 30, 5));
 let main: string;
@@ -78,7 +79,7 @@ describe('adding a bill', () => {
   it.each([
     ['no login', {}, undefined, '没有登录'],
     ['a zero amount', { price: '0.0' }, 'token', '参数错误'],
-    ['an amount of 1亿', { price: '100000000.0' }, 'token', '参数错误'],
+    ['an amount of 1亿', { price: '100000000.0' }, 'token', '金额需小于100000000'],
     ['a kind other than 1 or 2', { type: '3' }, 'token', '参数错误'],
     ['no tag', { desc: ' ' }, 'token', '参数错误'],
     ['a day not in the calendar', { time: '2024-02-30' }, 'token', '参数错误：time'],
@@ -141,25 +142,109 @@ describe('editing a bill', () => {
     expect((await bills())[0]).toMatchObject({ logo: 'icon-wancan' });
   });
 
-  it('lets the author and the members of its book edit it, and nobody else', async () => {
+  it('lets only the author edit it, and only while still a member of its book', async () => {
     const { ann, bob, cid, home } = await seedHousehold(standIn);
     const { bills: ids } = await seed({
       bills: [
         { userId: ann.id, bookId: home, type: 2, tag: '午餐', tagPid: 1, price: '20' },
         { userId: ann.id, type: 2, tag: '午餐', tagPid: 1, price: '20' },
+        { userId: bob.id, bookId: home, type: 2, tag: '午餐', tagPid: 1, price: '20' },
       ],
     });
-    const [shared, own] = ids as [number, number];
-    const tries: [number, string, string][] = [
-      [shared, bob.token, 'success'],
-      [shared, cid.token, '没有权限！'],
-      [own, bob.token, '没有权限！'],
-      [own + 1, ann.token, '账单不存在'],
-    ];
-    for (const [id, token, message] of tries) {
-      const answer = await callServer(main, 'POST /api/bill/edit', edit(id), { token });
-      expect(answer.body.message).toBe(message);
-    }
-    expect((await bills()).map((row) => row.tag)).toEqual(['晚餐', '午餐']);
+    const [annShared, annOwn, bobShared] = ids as [number, number, number];
+    const tries = async (cases: [number, string][]): Promise<string[]> => {
+      const messages: string[] = [];
+      for (const [id, token] of cases) {
+        const answer = await callServer(main, 'POST /api/bill/edit', edit(id), { token });
+        messages.push(answer.body.message as string);
+      }
+      return messages;
+    };
+    expect(
+      await tries([
+        [annShared, bob.token],
+        [annShared, cid.token],
+        [annOwn, bob.token],
+        [bobShared + 1, ann.token],
+      ]),
+    ).toEqual(['没有权限！', '账单不存在', '账单不存在', '账单不存在']);
+    expect((await bills()).map((row) => row.tag)).toEqual(['午餐', '午餐', '午餐']);
+
+    // Bob leaves the book: his bill there is no longer his to change, his default book still is.
+    standIn.server.db
+      .prepare('UPDATE book_members SET status = ? WHERE book_id = ? AND user_id = ?')
+      .run(MemberStatus.left, home, bob.id);
+    expect(await tries([[bobShared, bob.token]])).toEqual(['账单不存在']);
+    expect(
+      await tries([
+        [annShared, ann.token],
+        [annOwn, ann.token],
+      ]),
+    ).toEqual(['success', 'success']);
+    expect((await bills()).map((row) => row.tag)).toEqual(['晚餐', '晚餐', '午餐']);
+  });
+});
+
+describe('a bill moved to another day', () => {
+  it('carries the chosen day in every answer that shows it', async () => {
+    const { ann } = await seedHousehold(standIn);
+    const { bills: ids } = await seed({
+      bills: [
+        {
+          userId: ann.id,
+          type: 2,
+          tag: '午餐',
+          tagPid: 1,
+          logo: 'icon-wucan',
+          price: '20',
+          date: '2024-03-10',
+          time: '12:30:00',
+        },
+      ],
+    });
+    const id = ids[0] as number;
+    const { events } = await seed({
+      events: [
+        { userId: ann.id, tableId: 1, title: '纪念日', eventTime: '2024-03-01', bills: [id] },
+      ],
+    });
+    const ask = async (call: string, fields: Record<string, string>) =>
+      (await callServer(main, call, fields, { token: ann.token })).body;
+    const edited = await ask('POST /api/bill/edit', {
+      tag: '午餐',
+      time: '2024-03-14',
+      price: '20',
+      desc: '',
+      tag_pid: '1',
+      id: String(id),
+    });
+    expect(edited).toMatchObject({ code: 200 });
+    const moved = '2024-03-14 12:30:00';
+
+    expect(
+      await ask('POST /api/bill/bill_info', { time: '', book_id: '', id: String(id) }),
+    ).toMatchObject({
+      data: [{ create_time: moved, weeks: '星期四' }],
+    });
+    const month = await ask('POST /api/bill/item', { month: '3', year: '2024', show_book: '1' });
+    const days = JSON.parse((month.data as { list: string }).list);
+    expect(Object.keys(days)).toEqual(['2024-03-14']);
+    expect(days['2024-03-14'].list[0]).toMatchObject({ create_time: moved });
+    const period = { type: '2', start: '2024-03-01', end: '2024-03-31', book: '0', show_book: '1' };
+    expect(await ask('GET /api20/statistics/bill/detailed', period)).toMatchObject({
+      Data: { ranking: [{ Time: moved }] },
+    });
+    expect(
+      await ask('GET /api20/statistics/bill/dayBill', { start: '2024-03-01', book: '0' }),
+    ).toMatchObject({
+      Data: { expendList: [{ days: '14日', billList: [{ createTime: moved }] }] },
+    });
+    expect(await ask('GET /api20/events/info', { id: String(events[0]) })).toMatchObject({
+      Data: { bill: [{ createTime: moved }] },
+    });
+    // The day it now stands on is yesterday: one day of bookkeeping in a row, up to yesterday.
+    expect(await ask('POST /api/account/user_report', { bookId: '0' })).toMatchObject({
+      data: { continued: 1, total_day: 1 },
+    });
   });
 });

@@ -59,6 +59,11 @@ function sum(rows: BillRow[], type: number): number {
   return rows.reduce((cents, row) => (row.type === type ? cents + row.price_cents : cents), 0);
 }
 
+/** A day's total of one kind: the number 0 on a day without that kind, so no "+0.00" shows. */
+function dayTotal(cents: number): string | number {
+  return cents === 0 ? 0 : amountText(cents);
+}
+
 /** The days of the bills, newest first as the rows come, each with its totals. */
 function dayGroups(rows: BillRow[]): Record<string, DayBillGroup> {
   const byDay = new Map<string, BillRow[]>();
@@ -72,8 +77,8 @@ function dayGroups(rows: BillRow[]): Record<string, DayBillGroup> {
       day,
       {
         week: weekday(day),
-        income: amountText(sum(bills, BillType.income)),
-        expenses: amountText(sum(bills, BillType.expense)),
+        income: dayTotal(sum(bills, BillType.income)),
+        expenses: dayTotal(sum(bills, BillType.expense)),
         list: bills.map(billRecord),
       },
     ]),
@@ -147,17 +152,10 @@ function bookBill(
 
 const noSuchBill = '账单不存在';
 const notAllowed = '没有权限！';
-const MAX_CENTS = 100000000 * 100;
-
-/** An amount in cents that a bill may carry, or nothing. */
+/** An amount in cents that a bill may carry (the field's rule has bounded it), or nothing. */
 function billCents(price: string): number | undefined {
   const cents = centsOf(price);
-  return cents > 0 && cents < MAX_CENTS ? cents : undefined;
-}
-
-/** Who may change a bill: its author, or a member of the shared book it belongs to. */
-function mayChange(db: Db, bill: BillRow, user: number): boolean {
-  return bill.user_id === user || (bill.book_id > 0 && isActiveMember(db, bill.book_id, user));
+  return cents > 0 ? cents : undefined;
 }
 
 /** A new bill by the signed-in user, in the default book (0) or a book the user belongs to. */
@@ -218,8 +216,9 @@ function editBill(
   },
 ): Answer<null> {
   const bill = findBill(db, input.id);
-  if (!bill) return refuse(noSuchBill);
-  if (!mayChange(db, bill, user)) return refuse(notAllowed);
+  // As with a deletion: only its author changes a bill, and only while they may still see it.
+  if (!bill || !canSeeBill(db, user, bill)) return refuse(noSuchBill);
+  if (bill.user_id !== user) return refuse(notAllowed);
   const cents = billCents(input.price);
   const tag = input.tag.trim();
   if (cents === undefined || tag === '') {
@@ -287,9 +286,12 @@ export function camelBill(row: BillRow): CamelBillRecord {
   };
 }
 
-/** The user's own bills whose tag or remark holds the text. */
+/**
+ * The user's own bills whose tag or remark holds the text. Blanks are searched like any text, as
+ * the search page sends them; only the empty text, which it never sends, is refused.
+ */
 function searchBill(db: Db, user: number, title: string): Answer<CamelBillRecord[]> {
-  if (title.trim() === '') return refuse(refusals.badParams);
+  if (title === '') return refuse('请输入搜索内容');
   return ok(searchUserBills(db, user, title, SEARCH_LIMIT).map(camelBill));
 }
 

@@ -33,10 +33,10 @@ async function household() {
       spend(ann.id, '午餐', 1, '12.5'),
       spend(ann.id, '午餐', 1, '7.5', { date: '2024-03-31' }),
       spend(ann.id, '早餐', 1, '6'),
-      spend(ann.id, '地铁', 3, '4'),
-      spend(ann.id, '地铁', 3, '100', { date: '2024-02-29' }),
-      spend(ann.id, '工资', 11, '8000', { type: 1 }),
-      spend(ann.id, '房租', 4, '3200', { bookId: home }),
+      spend(ann.id, '地铁', 4, '4'),
+      spend(ann.id, '地铁', 4, '100', { date: '2024-02-29' }),
+      spend(ann.id, '工资', 12, '8000', { type: 1 }),
+      spend(ann.id, '房租', 2, '3200', { bookId: home }),
       spend(bob.id, '水果', 1, '30.2', { bookId: home }),
       spend(bob.id, '饮料', 1, '5'),
     ],
@@ -61,15 +61,15 @@ describe('the budget list', () => {
     expect(data.tag_list).toHaveLength(10);
     expect(data.tag_list.slice(0, 3)).toEqual([
       { id: 1, name: '餐饮', logo: 'icon-wucan', price: 0, bud_id: 0 },
-      { id: 2, name: '购物', logo: 'icon-gouwu', price: 0, bud_id: 0 },
-      { id: 3, name: '交通', logo: 'icon-gongjiao', price: 0, bud_id: 0 },
+      { id: 2, name: '居住', logo: 'icon-fangzu', price: 0, bud_id: 0 },
+      { id: 3, name: '服饰', logo: 'icon-clothes', price: 0, bud_id: 0 },
     ]);
     // Income and other months count nowhere; the shared book counts every member's bills.
-    expect(data.bill_list).toEqual({ '1': '26.00', '3': '4.00' });
+    expect(data.bill_list).toEqual({ '1': '26.00', '4': '4.00' });
     const shared = await list({ book_id: String(home) }, ann.token);
     expect((shared.data as { bill_list: object }).bill_list).toEqual({
       '1': '30.20',
-      '4': '3200.00',
+      '2': '3200.00',
     });
   });
 
@@ -89,8 +89,8 @@ describe('the budget list', () => {
     expect([data.total, data.tag_list.length, data.bill_list]).toEqual(['0.00', 10, {}]);
     expect(data.tag_list[9]).toEqual({
       id: 10,
-      name: '其他',
-      logo: 'icon-qita',
+      name: '金融',
+      logo: 'icon-jinrong',
       price: 0,
       bud_id: 0,
     });
@@ -150,7 +150,7 @@ describe('setting budgets', () => {
   it.each([
     ['an entry of another category', () => ({ pid: '2' }), '参数错误'],
     ['an income category', () => ({ pid: '11', id: undefined }), '参数错误'],
-    ['an amount of three decimals', () => ({ price: '1.234' }), '参数错误：price'],
+    ['an amount of three decimals', () => ({ price: '1.234' }), '金额格式不正确，最多两位小数'],
     ['a book the user is not in', (home: number) => ({ book_id: String(home) }), '账本不存在'],
   ])('refuses %s and keeps the budget', async (_what, change, message) => {
     const { ann, cid, home } = await household();
@@ -198,7 +198,7 @@ describe('a category month', () => {
 
   it('answers a visitor the default tags and no spending', async () => {
     const body = await answer('POST /api/budget/default_tag', {
-      pid: '3',
+      pid: '4',
       year: '2024',
       month: '3',
       show_book: '1',

@@ -167,7 +167,7 @@ export const budgetRoutes = {
     method: 'POST',
     path: '/api/budget/set',
     auth: 'user',
-    fields: { pid: 'int', price: 'budgetAmount', book_id: 'int?', id: 'int?' },
+    fields: { pid: 'int', price: 'amount', book_id: 'int?', id: 'int?' },
     handle: (input, { db, user, now }) => {
       const book = namedBook(db, user, { ...input, show_book: '1' });
       if (!book.ok) return book.answer;
@@ -185,7 +185,7 @@ export const budgetRoutes = {
     method: 'POST',
     path: '/api/budgetInfo/set',
     auth: 'user',
-    fields: { month: 'int', year: 'int', price: 'budgetAmount', book_id: 'int?' },
+    fields: { month: 'int', year: 'int', price: 'amount', book_id: 'int?' },
     handle: (input, { db, user }) => {
       if (!validMonth(input.year, input.month)) return refuse(refusals.badParams);
       const book = namedBook(db, user, { ...input, show_book: '1' });

@@ -3,6 +3,7 @@ import type { CallAnswers, CallName, CallParams, CallTable } from '../../src/htt
 import type { Db } from '../db/database.ts';
 import { issueToken } from '../db/tokens.ts';
 import { codes, envelope, pathOf } from '../envelope.ts';
+import { amountRefusal } from '../money.ts';
 import { callGuard, type Auth } from '../plugins/guard.ts';
 
 export type { Auth };
@@ -14,7 +15,7 @@ export type { Auth };
  */
 
 /** How a field's text must read. */
-export type FieldKind = 'int' | 'text' | 'intOrEmpty' | 'amount' | 'date' | 'ids' | 'budgetAmount';
+export type FieldKind = 'int' | 'page' | 'text' | 'intOrEmpty' | 'amount' | 'date' | 'ids';
 type OptionalKind = `${FieldKind}?`;
 export type FieldRule = FieldKind | OptionalKind;
 
@@ -25,12 +26,12 @@ export type FieldRules<P> = {
 
 type KindValue = {
   int: number;
+  page: number;
   text: string;
   intOrEmpty: string;
   amount: string;
   date: string;
   ids: string;
-  budgetAmount: string;
 };
 type BaseKind<R> = R extends `${infer K extends FieldKind}?` ? K : R extends FieldKind ? R : never;
 type RequiredKeys<S> = { [K in keyof S]: S[K] extends OptionalKind ? never : K }[keyof S];
@@ -99,15 +100,18 @@ export type CallRoutes = {
 };
 
 const kindSchema: Record<FieldKind, object> = {
-  int: { type: 'integer', minimum: -Number.MAX_SAFE_INTEGER, maximum: Number.MAX_SAFE_INTEGER },
+  // Whole numbers as the app writes them, read as text: a number's own coercion would take
+  // "1e3", " 1" and "0x10", and turn "1e400" into Infinity.
+  int: { type: 'string', pattern: '^(0|-?[1-9][0-9]{0,14})$' },
+  /** A page number or a page's size: a whole number from 1. */
+  page: { type: 'string', pattern: '^[1-9][0-9]{0,14}$' },
   text: { type: 'string', maxLength: 2000 },
   intOrEmpty: { type: 'string', pattern: '^(-?[0-9]{1,15})?$' },
-  amount: { type: 'string', pattern: '^[0-9]{1,9}([.][0-9]{1,20})?$' },
+  // Read by `amountRefusal`, so that every call refuses an amount with the same clear text.
+  amount: { type: 'string', maxLength: 40 },
   // A calendar date that exists: "2024-02-31" is refused like a misspelt one.
   date: { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$', format: 'date' },
   ids: { type: 'string', maxLength: 2000, pattern: '^([0-9]+(,[0-9]+)*)?$' },
-  // The budget sheets accept up to ten whole digits and a trailing point ("500.").
-  budgetAmount: { type: 'string', pattern: '^([1-9][0-9]{0,9}|0)([.]|[.][0-9]{1,2})?$' },
 };
 
 /** The JSON schema of a route's fields; `def` is what an empty map is sent as. */
@@ -130,6 +134,28 @@ export interface CallDeps {
   tokenTtlMs: number;
 }
 
+/** The refusal of the first amount field whose text is no amount, if any. */
+function amountFieldRefusal(fields: Record<string, FieldRule>, input: object): string | undefined {
+  for (const [key, rule] of Object.entries(fields)) {
+    const value = (input as Record<string, unknown>)[key];
+    if (rule.startsWith('amount') && typeof value === 'string') {
+      const refusal = amountRefusal(value);
+      if (refusal) return refusal;
+    }
+  }
+  return undefined;
+}
+
+/** The whole-number fields, checked as text by the schema, as the numbers the handlers take. */
+function readNumbers(fields: Record<string, FieldRule>, input: Record<string, unknown>): void {
+  for (const [key, rule] of Object.entries(fields)) {
+    const kind = rule.endsWith('?') ? rule.slice(0, -1) : rule;
+    if ((kind === 'int' || kind === 'page') && typeof input[key] === 'string') {
+      input[key] = Number(input[key]);
+    }
+  }
+}
+
 /** Registers the route of every call; a shared path is registered once, by the call that serves it. */
 export function registerCalls(app: FastifyInstance, routes: CallRoutes, deps: CallDeps): void {
   app.decorateRequest('userId', undefined);
@@ -144,6 +170,10 @@ export function registerCalls(app: FastifyInstance, routes: CallRoutes, deps: Ca
       handler: async (request, reply) => {
         const input = { ...((route.method === 'GET' ? request.query : request.body) as object) };
         delete (input as { def?: unknown }).def;
+        const fields = route.fields as Record<string, FieldRule>;
+        const refusal = amountFieldRefusal(fields, input);
+        if (refusal) return reply.send(envelope(pathOf(request.url), codes.refused, refusal));
+        readNumbers(fields, input as Record<string, unknown>);
         const answer = await route.handle(input, {
           db: deps.db,
           now: deps.now,

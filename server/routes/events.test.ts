@@ -116,13 +116,13 @@ describe('the event list', () => {
   });
 
   it.each([
-    ['an unknown kind', { tableId: '4', pageSize: '9', page: '1' }],
-    ['page 0', { tableId: '1', pageSize: '9', page: '0' }],
-  ])('refuses %s', async (_case, fields) => {
+    ['an unknown kind', { tableId: '4', pageSize: '9', page: '1' }, '参数错误'],
+    ['page 0', { tableId: '1', pageSize: '9', page: '0' }, '参数错误：page'],
+  ])('refuses %s', async (_case, fields, message) => {
     const { owner } = await seedEvents([]);
     expect((await main('GET /api20/events/list', fields, owner.token)).body).toMatchObject({
       Code: 400,
-      Message: '参数错误',
+      Message: message,
     });
   });
 });

@@ -1,5 +1,5 @@
 import type { EventDetail, EventRecord } from '../../src/http/records.ts';
-import { dateText, timeText } from '../clock.ts';
+import { dateText, isCalendarDate, timeText } from '../clock.ts';
 import { ownBillIds } from '../db/bills.ts';
 import type { Db } from '../db/database.ts';
 import {
@@ -70,17 +70,11 @@ const NO_SUCH_BILL = '记账不存在';
 const KINDS = new Set([1, 2, 3]);
 const MAX_PAGE_SIZE = 50;
 
-function isRealDate(text: string): boolean {
-  const [year, month, day] = text.split('-').map(Number) as [number, number, number];
-  const date = new Date(year, month - 1, day);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
-}
-
 type EventInput = { title: string; eventTime: string; tableId: number; price: string };
 
 /** The event as stored, or nothing when the form holds a kind, title or date that cannot be. */
 function eventOf(userId: number, input: EventInput): NewEvent | undefined {
-  if (!KINDS.has(input.tableId) || input.title === '' || !isRealDate(input.eventTime)) {
+  if (!KINDS.has(input.tableId) || input.title === '' || !isCalendarDate(input.eventTime)) {
     return undefined;
   }
   return {
@@ -99,7 +93,7 @@ function eventList(
   input: { tableId: number; pageSize: number; page: number },
 ): Answer<EventRecord[]> {
   const { tableId, pageSize, page } = input;
-  if (!KINDS.has(tableId) || page < 1 || pageSize < 1 || pageSize > MAX_PAGE_SIZE) {
+  if (!KINDS.has(tableId) || pageSize > MAX_PAGE_SIZE) {
     return refuse(refusals.badParams);
   }
   return ok(userEventPage(db, user, tableId, page, pageSize).map((row) => recordOf(row, today)));
@@ -132,7 +126,7 @@ export const eventRoutes = {
     method: 'GET',
     path: '/api20/events/list',
     auth: 'user',
-    fields: { tableId: 'int', pageSize: 'int', page: 'int' },
+    fields: { tableId: 'int', pageSize: 'page', page: 'page' },
     handle: (input, { db, user, now }) => eventList(db, user, now(), input),
   }),
   eventRecommend: call('eventRecommend', {

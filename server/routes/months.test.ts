@@ -197,12 +197,13 @@ describe('the month of bills', () => {
     const fields = { month: '3', year: '2024', show_book: '1' };
     const answer = await callServer(main, 'POST /api/bill/item', fields, { token: ann.token });
     expect((answer.body.data as { list: unknown }).list).toBeTypeOf('string');
+    // A day without one kind carries the number 0 for it, so the calendar shows no label for it.
     expect(month(answer.body)).toEqual({
       list: {
-        '2024-03-10': { week: '星期日', income: '8500.00', expenses: '0.00', list: [salary] },
+        '2024-03-10': { week: '星期日', income: '8500.00', expenses: 0, list: [salary] },
         '2024-03-05': {
           week: '星期二',
-          income: '0.00',
+          income: 0,
           expenses: '18.50',
           list: [lunch, breakfast],
         },
@@ -276,7 +277,7 @@ describe('the month of bills', () => {
     });
     expect(second.list['2024-03-15']).toMatchObject({
       week: '星期五',
-      income: '0.00',
+      income: 0,
       expenses: '30.20',
     });
     const first = await page(1);

@@ -39,11 +39,11 @@ async function household() {
     bills: [
       bill(ann.id, '2024-03-05', '12.5', 1),
       bill(ann.id, '2024-03-05', '6', 1),
-      bill(ann.id, '2024-03-31', '40', 3, { tag: '地铁' }),
-      bill(ann.id, '2024-03-10', '8500', 11, { type: 1, tag: '工资' }),
-      bill(ann.id, '2024-02-29', '4', 3),
+      bill(ann.id, '2024-03-31', '40', 4, { tag: '地铁' }),
+      bill(ann.id, '2024-03-10', '8500', 12, { type: 1, tag: '工资' }),
+      bill(ann.id, '2024-02-29', '4', 4),
       bill(ann.id, '2023-12-31', '100', 1),
-      bill(ann.id, '2024-03-01', '3200', 4, { bookId: home, tag: '房租' }),
+      bill(ann.id, '2024-03-01', '3200', 2, { bookId: home, tag: '房租' }),
       bill(bob.id, '2024-03-15', '30.2', 1, { bookId: home }),
       bill(bob.id, '2024-03-25', '10', 14, { bookId: home, type: 1, tag: '退款' }),
       bill(bob.id, '2024-03-25', '99', 1),
@@ -78,9 +78,9 @@ describe('the report of a period', () => {
         { days: '31', total: '40.00' },
       ],
       sz: {
-        s: [{ tag: '工资', tag_pid: 11, logo: 'icon-qian', total: '8500.00' }],
+        s: [{ tag: '职业', tag_pid: 12, logo: 'icon-zhiye', total: '8500.00' }],
         z: [
-          { tag: '交通', tag_pid: 3, logo: 'icon-gongjiao', total: '40.00' },
+          { tag: '交通', tag_pid: 4, logo: 'icon-gongjiao', total: '40.00' },
           { tag: '餐饮', tag_pid: 1, logo: 'icon-wucan', total: '18.50' },
         ],
       },

@@ -152,7 +152,10 @@ describe('the months of a target', () => {
       [0, ['2023年3月', '2023年2月', '2023年1月']],
       [0, []],
     ]);
-    expect(await months(ids[2], 0, a.token)).toMatchObject({ Code: 400, Message: '参数错误' });
+    expect(await months(ids[2], 0, a.token)).toMatchObject({
+      Code: 400,
+      Message: '参数错误：page',
+    });
   });
 });
 

@@ -232,23 +232,50 @@ describe('adding and editing a target', () => {
   });
 
   it.each([
-    ['an empty title', { title: '' }],
-    ['an amount of zero', { price: '0' }],
-    ['start funds as large as the amount', { start_price: '10000.0' }],
-    ['an open end that is a date', { end: '2024-04-01' }],
-    ['an expected end before the start', { time_type: '2', end: '2024-03-14' }],
-    ['an expected end that is no date', { time_type: '2', end: '0000-00-00 00:00:00' }],
-    ['a time type of 3', { time_type: '3' }],
-  ])('refuses %s and stores nothing', async (_case, change) => {
+    ['an empty title', { title: '' }, '参数错误'],
+    ['an amount of zero', { price: '0' }, '参数错误'],
+    ['start funds as large as the amount', { start_price: '10000.0' }, '参数错误'],
+    ['an open end that is a date', { end: '2024-04-01' }, '参数错误'],
+    [
+      'an expected end before the start',
+      { time_type: '2', end: '2024-03-14' },
+      '结束时间需大于开始时间',
+    ],
+    [
+      'an expected end that is no date',
+      { time_type: '2', end: '0000-00-00 00:00:00' },
+      '结束时间不存在',
+    ],
+    ['an expected end in a month 13', { time_type: '2', end: '2024-13-45' }, '结束时间不存在'],
+    ['an expected end on 30 February', { time_type: '2', end: '2024-02-30' }, '结束时间不存在'],
+    [
+      'an expected end at 99:99:99',
+      { time_type: '2', end: '2024-04-30 99:99:99' },
+      '结束时间不存在',
+    ],
+    [
+      'an expected end at 24:00:00',
+      { time_type: '2', end: '2024-04-30 24:00:00' },
+      '结束时间不存在',
+    ],
+    ['an expected end of another form', { time_type: '2', end: '2024/04/30' }, '参数错误'],
+    ['a time type of 3', { time_type: '3' }, '参数错误'],
+  ])('refuses %s and stores nothing', async (_case, change, message) => {
     const { tokens } = await seedTargets();
     const before = await rows();
-    const { body } = await callServer(
-      main,
-      'POST /api/target/add_target',
-      { ...form, ...change },
-      { token: tokens[0] as string },
-    );
-    expect(body).toEqual({ code: 400, message: '参数错误', data: null });
+    for (const call of ['POST /api/target/add_target', 'POST /api/target/edit_target']) {
+      const { body } = await callServer(
+        main,
+        call,
+        {
+          ...form,
+          ...change,
+          ...(call.endsWith('edit_target') ? { id: String(before[0]?.id) } : {}),
+        },
+        { token: tokens[0] as string },
+      );
+      expect([call, body]).toEqual([call, { code: 400, message, data: null }]);
+    }
     expect(await rows()).toEqual(before);
   });
 });

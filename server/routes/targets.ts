@@ -1,5 +1,5 @@
 import type { ScheduleSummary, TargetDetailsData, TargetListData } from '../../src/http/records.ts';
-import { dateText, timeText } from '../clock.ts';
+import { dateText, isCalendarDate, isTimeOfDay, timeText } from '../clock.ts';
 import type { Db } from '../db/database.ts';
 import {
   currentCents,
@@ -47,20 +47,32 @@ const targetForm = {
 type TargetFormInput = FieldValues<typeof targetForm>;
 
 /** An expected end: the day, or the day with a time of day, which only the day of is kept. */
-const END_DATE = /^([0-9]{4}-[0-9]{2}-[0-9]{2})(?: [0-9]{2}:[0-9]{2}:[0-9]{2})?$/;
+const END_DATE = /^([0-9]{4}-[0-9]{2}-[0-9]{2})(?: ([0-9]{2}:[0-9]{2}:[0-9]{2}))?$/;
+
+const endRefusals = {
+  // The form's own text for an end that does not come after the start.
+  beforeStart: '结束时间需大于开始时间',
+  noSuchDay: '结束时间不存在',
+} as const;
 
 /** The stored form of a target form, or the refusal of a form no target can be made from. */
-function targetChanges(input: TargetFormInput): TargetChanges | undefined {
+function targetChanges(input: TargetFormInput): TargetChanges | string {
   const priceCents = centsOf(input.price);
   const startPriceCents = centsOf(input.start_price);
-  if (input.title === '' || priceCents <= 0 || startPriceCents >= priceCents) return undefined;
+  if (input.title === '' || priceCents <= 0 || startPriceCents >= priceCents) {
+    return refusals.badParams;
+  }
   let endDate = '';
   if (input.time_type === TargetTimeType.period) {
-    const day = END_DATE.exec(input.end)?.[1];
-    if (day === undefined || day < input.start) return undefined;
+    const [, day, time] = END_DATE.exec(input.end) ?? [];
+    if (day === undefined) return refusals.badParams;
+    if (!isCalendarDate(day) || (time !== undefined && !isTimeOfDay(time))) {
+      return endRefusals.noSuchDay;
+    }
+    if (day < input.start) return endRefusals.beforeStart;
     endDate = day;
   } else if (input.time_type !== TargetTimeType.openEnded || input.end !== OPEN_END) {
-    return undefined;
+    return refusals.badParams;
   }
   return {
     title: input.title,
@@ -132,7 +144,7 @@ export const targetRoutes = {
     method: 'POST',
     path: '/api/target/target_list',
     auth: 'user',
-    fields: { page: 'int', size: 'int', status: 'intOrEmpty' },
+    fields: { page: 'page', size: 'page', status: 'intOrEmpty' },
     handle: ({ page, size, status }, { db, user }) =>
       ok(targetList(db, user, status, page, Math.min(size, 100))),
   }),
@@ -143,7 +155,7 @@ export const targetRoutes = {
     fields: targetForm,
     handle: (input, { db, user, now }) => {
       const changes = targetChanges(input);
-      if (!changes) return invalid();
+      if (typeof changes === 'string') return refuse(changes);
       insertTarget(
         db,
         { ...changes, userId: user, type: input.type, status: TargetStatus.inProgress },
@@ -160,7 +172,7 @@ export const targetRoutes = {
     handle: (input, { db, user }) => {
       if (!findTarget(db, user, input.id)) return refuse(refusals.noSuchTarget);
       const changes = targetChanges(input);
-      if (!changes) return invalid();
+      if (typeof changes === 'string') return refuse(changes);
       updateTarget(db, user, input.id, changes);
       return ok(null);
     },
@@ -241,9 +253,8 @@ export const targetRoutes = {
     method: 'GET',
     path: '/api20/kelTarget/monthScheduleList',
     auth: 'user',
-    fields: { id: 'int', page: 'int' },
+    fields: { id: 'int', page: 'page' },
     handle: ({ id, page }, { db, user, now }) => {
-      if (page < 1) return invalid();
       const target = findTarget(db, user, id);
       if (!target) return refuse(refusals.noSuchTarget);
       return ok(monthProgressList(db, target, page, now()));

@@ -31,7 +31,7 @@ async function send(person: SignedInUser, path: string, fields: Record<string, s
 const refusal = (message: string) => ({ code: 400, message, data: null });
 const success = { code: 200, message: 'success', data: null };
 
-const INCOME = ['工资', '奖金', '理财', '利息', '股票', '兼职', '退款', '报销', '其他'];
+const INCOME = ['工资', '奖金', '兼职', '理财', '利息', '股票', '退款', '报销', '其他'];
 
 describe('moving a tag', () => {
   const move = (person: SignedInUser, name: string, to: string, type = 1) => {
@@ -46,12 +46,12 @@ describe('moving a tag', () => {
 
   it.each([
     ['the first to the last place', '工资', '其他', [...INCOME.slice(1), '工资']],
-    ['the first to the third place', '工资', '理财', ['奖金', '理财', '工资', ...INCOME.slice(3)]],
+    ['the first to the third place', '工资', '兼职', ['奖金', '兼职', '工资', ...INCOME.slice(3)]],
     [
       'the fourth to the second place',
-      '利息',
+      '理财',
       '奖金',
-      ['工资', '利息', '奖金', '理财', ...INCOME.slice(4)],
+      ['工资', '理财', '奖金', '兼职', ...INCOME.slice(4)],
     ],
   ])('moves %s, shifting the tags between', async (_case, name, to, expected) => {
     const [user, other] = await twoSignedInUsers(standIn);

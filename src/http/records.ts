@@ -227,8 +227,9 @@ export interface DayStatistics extends JsonMap {
 
 export interface DayBillGroup extends JsonMap {
   week?: string;
-  income?: string;
-  expenses?: string;
+  /** A decimal text, or the number 0 on a day without that kind. */
+  income?: string | number;
+  expenses?: string | number;
   list?: BillRecord[];
 }
 

@@ -25,7 +25,7 @@ test('the month total and a category budget show what remains, and the home head
     bills: [
       spend('午餐', 'icon-wucan', 1, '120'),
       spend('早餐', 'icon-zaocan', 1, '30'),
-      spend('地铁', 'icon-ditie', 3, '20'),
+      spend('地铁', 'icon-ditie', 4, '20'),
       spend('电影', 'icon-piaowu', 5, '80'),
     ],
   });

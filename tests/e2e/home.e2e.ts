@@ -30,7 +30,7 @@ test('the tab shows this month day by day, another month from the picker, and hi
         ...lunch,
         type: 1,
         tag: '工资',
-        tagPid: 11,
+        tagPid: 12,
         logo: 'icon-qian',
         price: '8000',
         date: day(today),

@@ -33,8 +33,8 @@ test("the year's months add up to its figures, the calendar matches the home mon
         date: `${year}-01-05`,
         remark: '面',
       },
-      { ...bill, type: 1, tag: '工资', tagPid: 11, price: '8500', date: dayKey(first) },
-      { ...bill, type: 2, tag: '地铁', tagPid: 3, price: '30', date: dayKey(today) },
+      { ...bill, type: 1, tag: '工资', tagPid: 12, price: '8500', date: dayKey(first) },
+      { ...bill, type: 2, tag: '地铁', tagPid: 4, price: '30', date: dayKey(today) },
       { ...bill, type: 2, tag: '晚餐', tagPid: 1, price: '99', date: `${year - 1}-12-31` },
     ],
   });
@@ -69,10 +69,17 @@ test("the year's months add up to its figures, the calendar matches the home mon
   const calendar = new BillCalendarPage(page);
   await expect.poll(() => calendar.labels(dayKey(today))).toContain('地铁');
   for (const day of homeDays) {
-    const [income, expense] = day.totals as [string, string];
+    const [income, expense] = (day.totals as [string, string]).map((total) =>
+      total.replace(/^[收支] ?/, ''),
+    );
+    // A kind the day has none of gets no label.
+    const totals = [
+      ...(Number(income) > 0 ? [`+${income}`] : []),
+      ...(Number(expense) > 0 ? [`-${expense}`] : []),
+    ];
     const labels = await calendar.labels(day.key);
-    expect(labels.slice(0, 2)).toEqual([`+${income.slice(2)}`, `-${expense.slice(1)}`]);
-    expect(labels).toHaveLength(2 + day.bills);
+    expect(labels.slice(0, totals.length)).toEqual(totals);
+    expect(labels).toHaveLength(totals.length + day.bills);
   }
   const rows = await calendar.openDay(dayKey(today));
   await expect(rows).toContainText(['地铁']);

@@ -22,9 +22,9 @@ test("the month's statistics show its categories, days and top bills; a category
   await standIn.seed({
     bills: [
       { ...bill, tag: '午餐', tagPid: 1, price: '40', date: day(first), remark: '面' },
-      { ...bill, tag: '地铁', tagPid: 3, price: '30', date: day(today), time: '08:00:00' },
+      { ...bill, tag: '地铁', tagPid: 4, price: '30', date: day(today), time: '08:00:00' },
       { ...bill, tag: '晚餐', tagPid: 1, price: '5.5', date: day(today), time: '19:30:00' },
-      { ...bill, type: 1, tag: '工资', tagPid: 11, price: '8500', date: day(first) },
+      { ...bill, type: 1, tag: '工资', tagPid: 12, price: '8500', date: day(first) },
     ],
   });
   await restoreSession(page, { token, user: { id, username: '小明' } });

@@ -20,9 +20,9 @@ test('the user tab signed out and signed in, its report, cache clearing, removal
   const { books } = await standIn.seed({ books: [{ userId: id, name: '旅行' }] });
   await standIn.seed({
     bills: [
-      { userId: id, type: 1, tag: '工资', tagPid: 11, price: '200' },
+      { userId: id, type: 1, tag: '工资', tagPid: 12, price: '200' },
       { userId: id, type: 2, tag: '午餐', tagPid: 1, price: '12.5' },
-      { userId: id, bookId: books[0], type: 2, tag: '飞机', tagPid: 3, price: '800' },
+      { userId: id, bookId: books[0], type: 2, tag: '飞机', tagPid: 4, price: '800' },
     ],
   });
 

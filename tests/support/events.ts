@@ -26,7 +26,7 @@ export async function eventsOfUser(
         date: '2024-03-01',
         time: '08:00:00',
       },
-      { userId, type: 1, tag: '还款', tagPid: 11, price: '200.5', date: '2024-03-10' },
+      { userId, type: 1, tag: '还款', tagPid: 12, price: '200.5', date: '2024-03-10' },
     ],
   });
   const bills = seeded.bills as [number, number];

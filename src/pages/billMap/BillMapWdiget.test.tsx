@@ -39,10 +39,10 @@ describe('the bill calendar', () => {
     await standIn.seed({ bills: marchBills(user.id) });
     Cache.prefs.setString('NOW_BOOK_INFO', JSON.stringify({ id: '', name: '默认账本' }));
     const { screen } = await openPage(() => <BillMapWidget now={MARCH} />);
-    await expect.poll(() => labels('2024-03-03')).toEqual(['+0.00', '-70.00', '面', '地铁']);
+    await expect.poll(() => labels('2024-03-03')).toEqual(['-70.00', '面', '地铁']);
     expect(await asked()).toEqual([{ month: '3', year: '2024', show_book: '1' }]);
     expect(screen.getByText('2024年3月').element()).toBeTruthy();
-    expect(labels('2024-03-10')).toEqual(['+8500.00', '-0.00', '工资']);
+    expect(labels('2024-03-10')).toEqual(['+8500.00', '工资']);
     // Weeks grow with their busiest day: none, two bills, one, two, none, two.
     expect(weekHeights()).toEqual(['95px', '106.2px', '88.4px', '106.2px', '95px', '106.2px']);
 
@@ -67,7 +67,7 @@ describe('the bill calendar', () => {
     const user = await standIn.signIn({ username: 'Ann' });
     await standIn.seed({ bills: marchBills(user.id) });
     const { screen } = await openPage(() => <BillMapWidget now={MARCH} bookId="0" />);
-    await expect.poll(() => labels('2024-03-03')).toHaveLength(4);
+    await expect.poll(() => labels('2024-03-03')).toHaveLength(3);
     const pickMonth = async (shown: string, month: string) => {
       await screen.getByText(shown).click();
       await screen.getByText(month, { exact: true }).click();
@@ -82,7 +82,7 @@ describe('the bill calendar', () => {
     await standIn.release();
     // The April answer arrives last; a page that took it would empty March's days.
     await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(labels('2024-03-03')).toEqual(['+0.00', '-70.00', '面', '地铁']);
+    expect(labels('2024-03-03')).toEqual(['-70.00', '面', '地铁']);
   });
 
   it.each([
@@ -110,7 +110,7 @@ describe('the bill calendar', () => {
           bookId: home,
           type: 2,
           tag: '房租',
-          tagPid: 4,
+          tagPid: 2,
           price: '3200',
           date: '2024-03-01',
         },
@@ -119,7 +119,7 @@ describe('the bill calendar', () => {
           bookId: home,
           type: 2,
           tag: '水费',
-          tagPid: 4,
+          tagPid: 2,
           price: '80',
           date: '2024-03-25',
         },
@@ -134,8 +134,8 @@ describe('the bill calendar', () => {
       JSON.stringify([{ id: home, name: '家', color: 'bg-blue', users: members }]),
     );
     await openPage(() => <BillMapWidget now={MARCH} bookId={String(home)} />);
-    await expect.poll(() => labels('2024-03-25')).toEqual(['+0.00', '-80.00', '水费']);
-    expect(labels('2024-03-01')).toEqual(['+0.00', '-3200.00', '房租']);
+    await expect.poll(() => labels('2024-03-25')).toEqual(['-80.00', '水费']);
+    expect(labels('2024-03-01')).toEqual(['-3200.00', '房租']);
     expect((await asked()).map((fields) => [fields.page, fields.book_id])).toEqual([
       ['3', String(home)],
       ['2', String(home)],

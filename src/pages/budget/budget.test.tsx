@@ -40,9 +40,9 @@ async function spender() {
     bills: [
       spend('午餐', 1, '120'),
       spend('早餐', 1, '30'),
-      spend('地铁', 3, '20'),
+      spend('地铁', 4, '20'),
       spend('电影', 5, '650'),
-      spend('房租', 4, '3200', home),
+      spend('房租', 2, '3200', home),
     ],
   });
   await ApiHelper.budgetsSet({ pid: 1, price: '500' });
@@ -91,9 +91,9 @@ describe('BudGet', () => {
     const { screen } = await openBudget();
     expect(rows().slice(0, 5)).toEqual([
       '餐饮余额350.00支出预算 500.0',
-      '购物支出0.00支出预算 0.0',
-      '交通支出20.00支出预算 0.0',
       '居住支出0.00支出预算 0.0',
+      '服饰支出0.00支出预算 0.0',
+      '交通支出20.00支出预算 0.0',
       '娱乐透支50.00支出预算 600.0',
     ]);
     expect(card()).toContain('未设置0.0%');
@@ -190,19 +190,19 @@ describe('BudGet', () => {
     await vi.waitFor(() => expect(answered()).toHaveLength(2), ANSWERED);
     await vi.advanceTimersByTimeAsync(200);
     await renderedAfter();
-    expect(rows()[3]).toBe('居住支出0.00支出预算 0.0');
+    expect(rows()[1]).toBe('居住支出0.00支出预算 0.0');
     await expect
       .element(screen.getByRole('button', { name: '选择账本' }))
       .toHaveTextContent('默认账本');
     expect(await sent('/api/budget/list')).toEqual([{ book_id: String(home) }, { show_book: '1' }]);
   });
 
-  const transport = () => rows()[2];
+  const transport = () => rows()[3];
 
   /** Transport has a budget of 20, all of it spent. */
   async function openTransport() {
     await spender();
-    await ApiHelper.budgetsSet({ pid: 3, price: '20' });
+    await ApiHelper.budgetsSet({ pid: 4, price: '20' });
     const opened = await openBudget();
     expect(transport()).toBe('交通透支0.00支出预算 20.0');
     await opened.screen.getByText('交通').click();

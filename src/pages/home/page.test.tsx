@@ -276,7 +276,7 @@ describe('the home page', () => {
     await screen.getByRole('button', { name: '隐藏金额' }).click();
     expect(figures()).toEqual(['支出(元)****', '收入(元)****', '结余(元)****', '预算(剩余)****']);
     expect(texts('.kv-bill-price')).toEqual(['', '']);
-    expect(texts('.kv-day-totals')[0]).toBe('收 8500.00支0.00余8500.00');
+    expect(texts('.kv-day-totals')[0]).toBe('收 8500.00支0余8500.00');
     expect(Cache.prefs.getBool('IS_SHOW_PRICE')).toBe(false);
     screen.unmount();
 

@@ -24,10 +24,10 @@ async function household() {
     bills: [
       bill('2024-03-05', '12.5'),
       bill('2024-03-05', '6', { tag: '早餐' }),
-      bill('2024-03-18', '8500', { type: 1, tag: '工资', tagPid: 11, logo: 'icon-qian' }),
-      bill('2024-02-10', '4', { tag: '地铁', tagPid: 3 }),
+      bill('2024-03-18', '8500', { type: 1, tag: '工资', tagPid: 12, logo: 'icon-qian' }),
+      bill('2024-02-10', '4', { tag: '地铁', tagPid: 4 }),
       bill('2024-01-09', '30'),
-      bill('2024-03-01', '3200', { bookId: homeId, tag: '房租', tagPid: 4 }),
+      bill('2024-03-01', '3200', { bookId: homeId, tag: '房租', tagPid: 2 }),
       bill('2024-03-15', '30.2', { bookId: homeId, userId: bob, tag: '水果' }),
       bill('2024-03-25', '10', { bookId: homeId, userId: bob, type: 1, tag: '退款', tagPid: 14 }),
     ],
@@ -130,7 +130,7 @@ describe('the report page', () => {
       .toEqual([
         '总金额 8500.00 相比上月 8500.00 记账(笔) 1 单笔最大(元) 8500.00 平均每日(元) 274.19',
       ]);
-    expect(lines('.kv-tag-row-middle')).toEqual(['工资 占比100.00% 8500.00']);
+    expect(lines('.kv-tag-row-middle')).toEqual(['职业 占比100.00% 8500.00']);
     expect(shown('.kv-daily-bars')).toEqual([]);
     expect(await reportRequests()).toHaveLength(3);
     expect(output.toasts).toEqual([]);

@@ -78,7 +78,7 @@ describe('the period statistics page', () => {
       ['1', '-1', ''],
     ]);
 
-    await screen.getByRole('button', { name: /工资/ }).click();
+    await screen.getByRole('button', { name: /职业/ }).click();
     // The trend's title and its bars open the day chart of the book shown here.
     await screen.getByText('查看详情').click();
     await screen.getByRole('button', { name: '每日趋势' }).click();
@@ -86,7 +86,7 @@ describe('the period statistics page', () => {
       [
         undefined,
         'app://TagItem',
-        { tagId: 11, start: '2024-03-01', end: '2024-03-31', type: 1, book: -1 },
+        { tagId: 12, start: '2024-03-01', end: '2024-03-31', type: 1, book: -1 },
       ],
       [undefined, 'app://dayChart', { time: '2024-03-01', book: allBooks }],
       [undefined, 'app://dayChart', { time: '2024-03-01', book: allBooks }],

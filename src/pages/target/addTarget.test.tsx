@@ -28,7 +28,7 @@ async function openForm(target: JsonMap, isEdit = false, income?: string) {
   const { id } = await standIn.signIn();
   if (income) {
     await standIn.seed({
-      bills: [{ userId: id, type: 1, tag: '工资', tagPid: 11, price: income }],
+      bills: [{ userId: id, type: 1, tag: '工资', tagPid: 12, price: income }],
     });
   }
   const opened = await openPage(() => <AddTarget target={target} isEdit={isEdit} />);

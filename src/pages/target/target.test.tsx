@@ -53,7 +53,7 @@ describe('the targets tab', () => {
       { title: '电脑', price: '400', start: '2024-03-10', stop: '2024-03-12', status: 3 },
     ]);
     await standIn.seed({
-      bills: [{ userId: id, type: 1, tag: '工资', tagPid: 11, price: '500', date: '2024-03-11' }],
+      bills: [{ userId: id, type: 1, tag: '工资', tagPid: 12, price: '500', date: '2024-03-11' }],
     });
     await openTab();
     const travel = card('旅行');

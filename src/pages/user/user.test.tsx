@@ -46,9 +46,9 @@ async function signedInWithBooks(): Promise<{ id: number; book: number }> {
   const book = books[0] as number;
   await standIn.seed({
     bills: [
-      { userId: id, type: 1, tag: '工资', tagPid: 11, price: '200' },
+      { userId: id, type: 1, tag: '工资', tagPid: 12, price: '200' },
       { userId: id, type: 2, tag: '午餐', tagPid: 1, price: '12.5' },
-      { userId: id, bookId: book, type: 2, tag: '飞机', tagPid: 3, price: '800' },
+      { userId: id, bookId: book, type: 2, tag: '飞机', tagPid: 4, price: '800' },
     ],
     targets: [{ userId: id, title: '旅行基金', price: '3000' }],
   });

@@ -74,16 +74,16 @@ describe('AddTag', () => {
     await screen.getByRole('textbox', { name: '标签名称' }).fill(' 年终奖金和季度奖金 ');
     await row(screen, '所属分类').click();
     await confirmWheel();
-    await expect.element(row(screen, '所属分类')).toHaveTextContent('工资');
+    await expect.element(row(screen, '所属分类')).toHaveTextContent('职业');
     await screen.getByRole('button', { name: '保存' }).click();
     expect(await result).toBe(true);
     expect(output.toasts).toEqual([['添加成功', 'message']]);
     expect(await addRequests()).toEqual([
-      { pid: '11', name: ' 年终奖金和季度奖金 ', logo: 'icon-shoucang', type: '1' },
+      { pid: '12', name: ' 年终奖金和季度奖金 ', logo: 'icon-shoucang', type: '1' },
     ]);
     const stored = await standIn.table<{ user_id: number; name: string; pid: number }>('tags');
     expect(stored.filter((tag) => tag.name === ' 年终奖金和季度奖金 ')).toEqual([
-      expect.objectContaining({ user_id: user.id, pid: 11, type: 1 }),
+      expect.objectContaining({ user_id: user.id, pid: 12, type: 1 }),
     ]);
   });
 

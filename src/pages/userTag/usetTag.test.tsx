@@ -9,7 +9,7 @@ import { UserTag } from './usetTag';
 const standIn = withStandIn();
 const output = captureOutput();
 
-const INCOME = ['工资', '奖金', '理财', '利息', '股票', '兼职', '退款', '报销', '其他'];
+const INCOME = ['工资', '奖金', '兼职', '理财', '利息', '股票', '退款', '报销', '其他'];
 
 /** A signed-in user with the default copies of the tags, on the page opened at `tab`. */
 async function signedIn(tab: number) {
@@ -70,9 +70,9 @@ describe('UserTag', () => {
   });
 
   it.each([
-    ['to the end', 0, 3, ['奖金', '理财', '利息', '工资']],
-    ['in front of the third', 0, 1, ['奖金', '工资', '理财', '利息']],
-    ['from the fourth in front of the second', 3, 1, ['工资', '利息', '奖金', '理财']],
+    ['to the end', 0, 3, ['奖金', '兼职', '理财', '工资']],
+    ['in front of the third', 0, 1, ['奖金', '工资', '兼职', '理财']],
+    ['from the fourth in front of the second', 3, 1, ['工资', '理财', '奖金', '兼职']],
   ])('moves a tag %s, on screen and on the server', async (_case, from, to, firstFour) => {
     const { screen, result, user } = await signedIn(1);
     await expect
@@ -201,7 +201,7 @@ describe('UserTag', () => {
     await screen.getByRole('button', { name: '确定' }).click();
     await expect
       .element(screen.getByRole('button', { name: /所属分类/ }))
-      .toHaveTextContent('工资');
+      .toHaveTextContent('职业');
     await screen.getByRole('button', { name: '保存' }).click();
     await shows([...INCOME, '红利']);
     await back(screen);
