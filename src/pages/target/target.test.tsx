@@ -189,7 +189,8 @@ describe('the targets tab', () => {
     await expect.element(page.getByText('目标详情')).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
     await tab().getByRole('button', { name: '查看规则' }).click();
-    await expect.element(page.getByText('目标玩法规则')).toBeVisible();
+    // The banner under the rules page says "先熟悉目标玩法规则！…" as well.
+    await expect.element(page.getByText('目标玩法规则', { exact: true })).toBeVisible();
     await expect.element(page.getByText('目标金额=启动资金 + 记账结余')).toBeVisible();
     await expect
       .element(
