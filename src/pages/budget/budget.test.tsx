@@ -142,6 +142,23 @@ describe('BudGet', () => {
     expect(card()).toContain('本月预算0.00');
   });
 
+  it('opens the sheet for a signed-in user before the month has come', async () => {
+    await spender();
+    await standIn.fault({ path: '/api/budget/list', hold: true });
+    const { screen } = await openPage(() => (
+      <>
+        <BudGet />
+        <OverlayLayer />
+      </>
+    ));
+    await vi.waitFor(async () => expect(await sent('/api/budget/list')).toHaveLength(1));
+    await screen.getByRole('button', { name: '设置预算' }).click();
+    await expect.element(screen.getByRole('textbox', { name: '预算金额' })).toHaveFocus();
+    expect(screen.getByRole('button', { name: '账户密码登录' }).query()).toBeNull();
+    await standIn.release();
+    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0));
+  });
+
   it('asks a visitor for the default budgets and sends them to sign in to set one', async () => {
     await Cache.getInstance();
     const { screen } = await openBudget();

@@ -51,7 +51,9 @@ export function BudGet(): ReactNode {
     nowBook: Cache.cacheBook().now,
     shownBook: null,
     bookList: [],
-    user: {},
+    // Known from the start, so that a tap before the first answer does not take a signed-in user
+    // for a visitor; every load takes it again.
+    user: Cache.userInfo(),
     figures: emptyFigures,
     loading: true,
   }));

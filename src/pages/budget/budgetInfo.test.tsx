@@ -157,6 +157,21 @@ describe('BudgetInfo', () => {
     expect(await result).toBe(false);
   });
 
+  it('opens the sheet for a signed-in user whose category did not come', async () => {
+    await eater();
+    await standIn.fault({ path: '/api/budget/tag', status: 500 });
+    const { screen } = await openPage(() => (
+      <>
+        <BudgetInfo args={{ info: food(), book: '' }} />
+        <OverlayLayer />
+      </>
+    ));
+    await vi.waitFor(() => expect(output.toasts).toEqual([['请求发生错误了', 'error']]));
+    await screen.getByRole('button', { name: '设置预算' }).click();
+    await expect.element(screen.getByRole('textbox', { name: '预算金额' })).toHaveFocus();
+    expect(screen.getByRole('button', { name: '账户密码登录' }).query()).toBeNull();
+  });
+
   it('shows a visitor the default tags and sends them to sign in from the budget', async () => {
     await Cache.getInstance();
     const { screen } = await openInfo(food({ price: 0, status: 2, now_price: 0 }), '');

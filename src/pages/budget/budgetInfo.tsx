@@ -71,14 +71,16 @@ export function BudgetInfo(props: BudgetInfoProps): ReactNode {
   const [line] = useState<BudgetLine>(() => args.info ?? {});
   const book = args.book ?? '';
   const [month] = useState(now);
-  const [state, setState] = useState<InfoState>({
+  const [state, setState] = useState<InfoState>(() => ({
     rows: new Map(),
-    user: {},
+    // Known from the start: before the first answer, or after it failed, a signed-in user still
+    // sets the budget instead of being sent to sign in.
+    user: Cache.userInfo(),
     loading: true,
     budget: 0,
     colour: WAITING_COLOUR,
     changed: false,
-  });
+  }));
   const [amount, setAmount] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
   const [latest] = useState(() => new LatestAnswer());
