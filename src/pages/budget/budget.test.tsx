@@ -228,8 +228,8 @@ describe('BudGet', () => {
   it('reloads and tells the shell after a budget was set on a category page', async () => {
     const { screen } = await openTransport();
     await screen.getByRole('button', { name: '设置预算' }).last().click();
-    // Text goes where the focus is: until the sheet is up and has focused its field, the rising
-    // sheet moves the field and the focus with it, and what was typed is lost.
+    // Text goes where the focus is, which the sheet gives its field once it is up (Ionic blurs a
+    // field focused while its sheet still rises).
     const field = screen.getByRole('textbox', { name: '预算金额' });
     await expect.element(field).toHaveFocus();
     await userEvent.fill(field, '50');
