@@ -50,14 +50,12 @@ export default defineConfig({
           name: 'app',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['tests/support/setup.ts'],
-          // With every file running at once, the first chart's library can take over a second to
-          // arrive in a file's frame; a poll waits for it as a person would.
-          expect: { poll: { timeout: 5000 } },
+          // With every file running at once on a busy machine, an answer or a chunk has taken over
+          // five seconds to arrive in a file's frame; a poll waits for it as a person would. A
+          // poll ends as soon as what it waits for shows, so only a failing test waits this long.
+          expect: { poll: { timeout: 15_000 } },
           // A journey through two pages can outlast the usual limit on a machine that is busy.
           testTimeout: 30_000,
-          // Files run side by side in one browser, where focus and timing are shared; a test that
-          // fails for that alone gets another try, while a real fault fails every try.
-          retry: 2,
           browser: {
             enabled: true,
             headless: true,

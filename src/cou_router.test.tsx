@@ -180,9 +180,7 @@ describe('CouRouter', () => {
     router.push(undefined, address, {});
     await expect.poll(topTransition).toBe(transition);
     // A page's module is fetched on its first opening, which a busy machine makes slow.
-    await expect
-      .poll(() => document.querySelector('.kv-nav-page > *'), { timeout: 5000 })
-      .toBeTruthy();
+    await expect.poll(() => document.querySelector('.kv-nav-page > *')).toBeTruthy();
   });
 
   it('loads a page when it is first opened and shows it', async () => {

@@ -23,12 +23,13 @@ import { AppNavigator } from '../../src/ulits/navigator';
 setupIonicReact({ mode: 'md', animated: false });
 AppNavigator.setRoutes(routes());
 
-// With every file running at once, an answer or a chunk can take over a second to arrive in a
-// file's frame; a wait lasts as long as a person would wait for it. A test's own timeout holds.
+// With every file running at once on a busy machine, an answer or a chunk has taken over five
+// seconds to arrive in a file's frame; a wait lasts as long as a person would wait for it, as the
+// polls do (vitest.config.ts). A test's own timeout holds.
 const waitFor = vi.waitFor;
 vi.waitFor = ((callback, options) =>
   waitFor(callback, {
-    timeout: 5000,
+    timeout: 15_000,
     ...(typeof options === 'number' ? { timeout: options } : options),
   })) as typeof vi.waitFor;
 

@@ -10,6 +10,9 @@ import { recordBus } from '../../../tests/support/bus';
 import { captureOutput } from '../../../tests/support/output';
 import { openPage } from '../../../tests/support/pages';
 import { withStandIn } from '../../../tests/support/standIn';
+// The page's own code, which the route fetches when first opened, comes with this file: under
+// load, fetching it took the first test's whole wait for the tag grid.
+import './page';
 
 const standIn = withStandIn();
 const output = captureOutput();

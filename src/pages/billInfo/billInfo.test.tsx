@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiHelper } from '../../http/apihelper';
 import type { BillRecord } from '../../http/records';
 import { Cache } from '../../ulits/Cache';
 import { AppNavigator } from '../../ulits/navigator';
@@ -95,14 +96,18 @@ describe('BillInfo', () => {
   });
 
   it('stays with the bill when the server refuses the deletion', async () => {
-    const { screen, closed } = await sharedBill('owner');
+    const { screen, closed, id } = await sharedBill('owner');
     await standIn.fault({
       path: '/api/bill/delete',
       body: JSON.stringify({ code: 400, message: '没有权限！', data: null }),
     });
+    // Before the bill has come the page itself refuses with the same text, and sends nothing.
+    await expect.element(screen.getByTestId('bill')).toHaveTextContent('午餐-12.50元');
     await screen.getByRole('button', { name: '删除' }).click();
     await screen.getByRole('button', { name: '确定' }).click();
     await vi.waitFor(() => expect(output.toasts).toEqual([['没有权限！', 'message']]));
+    const deletions = (await standIn.requests()).filter((r) => r.path === '/api/bill/delete');
+    expect(deletions.map((r) => r.fields)).toEqual([{ id: String(id) }]);
     expect(closed()).toBe(false);
     expect(bus).toEqual([]);
     await expect.element(screen.getByTestId('bill')).toHaveTextContent('午餐');
@@ -128,11 +133,15 @@ describe('BillInfo', () => {
     const push = vi.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(answer);
     const { screen, id } = await sharedBill('owner');
     await expect.element(screen.getByTestId('bill')).toHaveTextContent('午餐');
+    const asked = vi.spyOn(ApiHelper, 'billInfo');
     await screen.getByRole('button', { name: '编辑' }).click();
     expect(push.mock.calls).toEqual([
       ['add_bill', { info: expect.objectContaining({ id, tag: '午餐', price: '12.50' }) }],
     ]);
     await push.mock.results[0]?.value;
+    // The page took the entry page's result before this line goes on, so a reload has been asked
+    // for by now if it ever is; its answer alone may still be on its way.
+    expect(asked).toHaveBeenCalledTimes(loads - 1);
     await expect.poll(async () => (await detailCalls()).length).toBe(loads);
   });
 

@@ -66,11 +66,19 @@ describe('AddBook, a new book', () => {
     expect(books.map((book) => book.name)).toEqual(['一二三四五六七八九']);
   });
 
-  it('gives false when left by the system back, as by its close button', async () => {
-    const { screen, result } = await openPage(() => <AddBook book={{}} />);
-    await expect.element(screen.getByRole('textbox', { name: '账本名称' })).toBeVisible();
-    expect(AppNavigator.back()).toBe(true);
+  it('gives false when left by the system back, as by its close button, as soon as it shows', async () => {
+    // The back comes the moment the form is in the document, before anything after its paint.
+    let backed: boolean | undefined;
+    const observer = new MutationObserver(() => {
+      if (backed === undefined && document.querySelector('[aria-label="账本名称"]')) {
+        backed = AppNavigator.back();
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    const { result } = await openPage(() => <AddBook book={{}} />);
     expect(await result).toBe(false);
+    observer.disconnect();
+    expect(backed).toBe(true);
   });
 
   it('sends a name of spaces unchanged', async () => {

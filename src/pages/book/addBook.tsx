@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { bookOutline, checkmark, imageOutline } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { FormHeaderComponents, type SubmittableForm } from '../../components/formHeader';
 import { selectsOpeningValue } from '../../components/input/selectsOpeningValue';
 import { cssColor, CustomColors } from '../../constant/colors';
@@ -33,8 +33,9 @@ export function AddBook(props: AddBookProps): ReactNode {
   const [values, setValues] = useState<BookFormValues>(() => initialValues(book));
   const [name, setName] = useState(() => (typeof book.name === 'string' ? book.name : ''));
   const [saved, setSaved] = useState(false);
-  // The system back and the swipe close the form unsaved, as its close button does.
-  useEffect(() => AppNavigator.setBackResult(false), []);
+  // The system back and the swipe close the form unsaved, as its close button does, from the
+  // moment the form shows: an effect after the paint would leave a back just then without it.
+  useLayoutEffect(() => AppNavigator.setBackResult(false), []);
 
   const state: SubmittableForm = {
     async submitForm() {

@@ -9,9 +9,6 @@ import { openPage } from '../../../tests/support/pages';
 import { withStandIn } from '../../../tests/support/standIn';
 import { BudGet } from './budget';
 
-/** Waits that span a round trip to the stand-in server, which a busy machine slows down. */
-const ANSWERED = { timeout: 5000 };
-
 const standIn = withStandIn();
 const output = captureOutput();
 const bus = recordBus();
@@ -81,7 +78,7 @@ const renderBudget = () =>
 
 async function openBudget() {
   const opened = await renderBudget();
-  await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0), ANSWERED);
+  await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0));
   return opened;
 }
 
@@ -115,7 +112,7 @@ describe('BudGet', () => {
     await userEvent.type(field, '1a000.5');
     await expect.element(field).toHaveValue('1000.5');
     await screen.getByRole('button', { name: '保存' }).click();
-    await vi.waitFor(() => expect(card()).toContain('剩余预算¥180.50'), ANSWERED);
+    await vi.waitFor(() => expect(card()).toContain('剩余预算¥180.50'));
     expect(await sent('/api/budgetInfo/set')).toEqual([
       { month: String(thisMonth.month), year: String(thisMonth.year), price: '1000.5' },
     ]);
@@ -138,9 +135,11 @@ describe('BudGet', () => {
       body: JSON.stringify({ code: 400, message: '账本不存在', data: null }),
     });
     await screen.getByRole('button', { name: '设置预算' }).click();
-    await userEvent.type(screen.getByRole('textbox', { name: '预算金额' }), typed);
+    const field = screen.getByRole('textbox', { name: '预算金额' });
+    await expect.element(field).toHaveFocus();
+    await userEvent.type(field, typed);
     await screen.getByRole('button', { name: '保存' }).click();
-    await vi.waitFor(() => expect(output.toasts).toEqual([[toast, 'message']]), ANSWERED);
+    await vi.waitFor(() => expect(output.toasts).toEqual([[toast, 'message']]));
     await expect.element(screen.getByRole('textbox', { name: '预算金额' })).toHaveValue(typed);
     expect(bus).toEqual([]);
     expect(card()).toContain('本月预算0.00');
@@ -150,12 +149,12 @@ describe('BudGet', () => {
     await spender();
     await standIn.fault({ path: '/api/budget/list', hold: true });
     const { screen } = await renderBudget();
-    await vi.waitFor(async () => expect(await sent('/api/budget/list')).toHaveLength(1), ANSWERED);
+    await vi.waitFor(async () => expect(await sent('/api/budget/list')).toHaveLength(1));
     await screen.getByRole('button', { name: '设置预算' }).click();
     await expect.element(screen.getByRole('textbox', { name: '预算金额' })).toBeVisible();
     expect(document.body.textContent).not.toContain('账户密码登录');
     await standIn.release();
-    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0), ANSWERED);
+    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0));
   });
 
   it('asks a visitor for the default budgets and sends them to sign in to set one', async () => {
@@ -179,15 +178,15 @@ describe('BudGet', () => {
         <OverlayLayer />
       </>
     ));
-    await vi.waitFor(async () => expect(await sent('/api/budget/list')).toHaveLength(1), ANSWERED);
+    await vi.waitFor(async () => expect(await sent('/api/budget/list')).toHaveLength(1));
     await screen.getByRole('button', { name: '选择账本' }).click();
     await screen.getByText('默认账本', { exact: true }).last().click();
     await screen.getByRole('button', { name: '确定' }).click();
-    await vi.waitFor(() => expect(rows()[0]).toBe('餐饮余额350.00支出预算 500.0'), ANSWERED);
+    await vi.waitFor(() => expect(rows()[0]).toBe('餐饮余额350.00支出预算 500.0'));
     await standIn.release();
     // The request layer prints each address once its answer is in; the first load then waits a moment.
     const answered = () => output.printed.filter((line) => line.endsWith('/api/budget/list'));
-    await vi.waitFor(() => expect(answered()).toHaveLength(2), ANSWERED);
+    await vi.waitFor(() => expect(answered()).toHaveLength(2));
     await vi.advanceTimersByTimeAsync(200);
     await renderedAfter();
     expect(rows()[1]).toBe('居住支出0.00支出预算 0.0');
@@ -217,9 +216,9 @@ describe('BudGet', () => {
     const { screen } = await openTransport();
     expect(document.querySelector('[data-transition="slideFromRight"]')).not.toBeNull();
     // Spending the whole budget is still within it on the category's own page.
-    await vi.waitFor(() => expect(categoryCard()).toBe('20.00类目交通余额0.00'), ANSWERED);
+    await vi.waitFor(() => expect(categoryCard()).toBe('20.00类目交通余额0.00'));
     await screen.getByRole('button', { name: '返回' }).last().click();
-    await vi.waitFor(() => expect(transport()).toBe('交通余额0.00支出预算 20.0'), ANSWERED);
+    await vi.waitFor(() => expect(transport()).toBe('交通余额0.00支出预算 20.0'));
     expect(await sent('/api/budget/list')).toHaveLength(1);
     expect(bus).toEqual([]);
   });
@@ -227,12 +226,15 @@ describe('BudGet', () => {
   it('reloads and tells the shell after a budget was set on a category page', async () => {
     const { screen } = await openTransport();
     await screen.getByRole('button', { name: '设置预算' }).last().click();
-    // Filled rather than typed: keys go where the focus is, which files running side by side share.
-    await userEvent.fill(screen.getByRole('textbox', { name: '预算金额' }), '50');
+    // Text goes where the focus is, which the sheet gives its field once it is up (Ionic blurs a
+    // field focused while its sheet still rises).
+    const field = screen.getByRole('textbox', { name: '预算金额' });
+    await expect.element(field).toHaveFocus();
+    await userEvent.fill(field, '50');
     await screen.getByRole('button', { name: '保存' }).click();
-    await vi.waitFor(() => expect(categoryCard()).toBe('50.00类目交通余额30.00'), ANSWERED);
+    await vi.waitFor(() => expect(categoryCard()).toBe('50.00类目交通余额30.00'));
     await screen.getByRole('button', { name: '返回' }).last().click();
-    await vi.waitFor(() => expect(transport()).toBe('交通余额30.00支出预算 50.0'), ANSWERED);
+    await vi.waitFor(() => expect(transport()).toBe('交通余额30.00支出预算 50.0'));
     expect(await sent('/api/budget/list')).toHaveLength(2);
     expect(bus).toEqual([{ type: 6 }]);
   });

@@ -10,9 +10,6 @@ import { openPage } from '../../../tests/support/pages';
 import { withStandIn } from '../../../tests/support/standIn';
 import { BudgetInfo } from './budgetInfo';
 
-/** Waits that span a round trip to the stand-in server, which a busy machine slows down. */
-const ANSWERED = { timeout: 5000 };
-
 const standIn = withStandIn();
 const output = captureOutput();
 
@@ -69,7 +66,7 @@ const renderInfo = (info: BudgetLine, book: number | string) =>
 
 async function openInfo(info: BudgetLine, book: number | string) {
   const opened = await renderInfo(info, book);
-  await vi.waitFor(() => expect(tagRows().length).toBeGreaterThan(0), ANSWERED);
+  await vi.waitFor(() => expect(tagRows().length).toBeGreaterThan(0));
   return opened;
 }
 
@@ -125,10 +122,12 @@ describe('BudgetInfo', () => {
     await screen.getByRole('button', { name: '设置预算' }).click();
     const field = screen.getByRole('textbox', { name: '预算金额' });
     await expect.element(field).toHaveValue('500.0');
+    // Text goes where the focus is, which the sheet gives its field once it is up.
+    await expect.element(field).toHaveFocus();
     await userEvent.clear(field);
     await userEvent.type(field, '600');
     await screen.getByRole('button', { name: '保存' }).click();
-    await vi.waitFor(() => expect(cardText()).toBe('600.00类目餐饮余额400.00'), ANSWERED);
+    await vi.waitFor(() => expect(cardText()).toBe('600.00类目餐饮余额400.00'));
     expect(await sent('/api/budget/set')).toContainEqual({
       pid: '1',
       price: '600',
@@ -149,9 +148,11 @@ describe('BudgetInfo', () => {
     });
     const { screen, result } = await openInfo(food(), '');
     await screen.getByRole('button', { name: '设置预算' }).click();
-    await userEvent.type(screen.getByRole('textbox', { name: '预算金额' }), '5');
+    const field = screen.getByRole('textbox', { name: '预算金额' });
+    await expect.element(field).toHaveFocus();
+    await userEvent.type(field, '5');
     await screen.getByRole('button', { name: '保存' }).click();
-    await vi.waitFor(() => expect(output.toasts).toEqual([['参数错误', 'message']]), ANSWERED);
+    await vi.waitFor(() => expect(output.toasts).toEqual([['参数错误', 'message']]));
     await expect.element(screen.getByRole('textbox', { name: '预算金额' })).toHaveValue('5');
     expect(cardText()).toBe('500.00类目餐饮余额300.00');
     await screen.getByRole('button', { name: '取消' }).click();
@@ -166,7 +167,7 @@ describe('BudgetInfo', () => {
     await eater();
     await standIn.fault({ path: '/api/budget/tag', ...fault });
     const { screen } = await renderInfo(food(), '');
-    await vi.waitFor(async () => expect(await sent('/api/budget/tag')).toHaveLength(1), ANSWERED);
+    await vi.waitFor(async () => expect(await sent('/api/budget/tag')).toHaveLength(1));
     await screen.getByRole('button', { name: '设置预算' }).click();
     await expect.element(screen.getByRole('textbox', { name: '预算金额' })).toBeVisible();
     expect(document.body.textContent).not.toContain('账户密码登录');

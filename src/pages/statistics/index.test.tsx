@@ -56,7 +56,7 @@ describe('the period statistics page', () => {
     expect(texts('.kv-stat-top .kv-bill-item-rank')).toEqual(['1', '2', '3', '4', '5']);
     // The chart library comes in a chunk of its own, which a busy machine may be slow to load.
     await expect
-      .poll(() => texts('.kv-stat-donut svg text'), { timeout: 10_000 })
+      .poll(() => texts('.kv-stat-donut svg text'))
       .toEqual(expect.arrayContaining(['餐饮', '交通']));
     // The bars hold every day of the month, today's month or not.
     const bars = [...document.querySelectorAll('.kv-stat-bars [data-day]')];

@@ -170,6 +170,8 @@ describe('the targets tab', () => {
     await expect.element(title).toHaveValue('');
     await title.fill('存1万元');
     await page.getByRole('textbox', { name: '目标金额' }).fill('10000');
+    // The start funds come with the user's report; until then the form refuses their empty field.
+    await expect.element(page.getByRole('textbox', { name: '启动资金' })).toHaveValue('0.00');
     await page.getByRole('button', { name: '保存' }).click();
     await expect.element(card('存1万元')).toBeVisible();
     expect(
@@ -189,7 +191,8 @@ describe('the targets tab', () => {
     await expect.element(page.getByText('目标详情')).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
     await tab().getByRole('button', { name: '查看规则' }).click();
-    await expect.element(page.getByText('目标玩法规则')).toBeVisible();
+    // The banner under the rules page says "先熟悉目标玩法规则！…" as well.
+    await expect.element(page.getByText('目标玩法规则', { exact: true })).toBeVisible();
     await expect.element(page.getByText('目标金额=启动资金 + 记账结余')).toBeVisible();
     await expect
       .element(

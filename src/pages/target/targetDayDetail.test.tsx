@@ -105,6 +105,8 @@ describe('TargetDayDetail', () => {
   it('keeps the month shown, its link and its wheel together when a picked month fails', async () => {
     const { screen } = await open(await seeded());
     await expect.element(screen.getByText('2024年03月', { exact: true })).toBeVisible();
+    // The month's label shows before its days have come; the failure is for the picked month.
+    await expect.poll(() => cell(screen, '12').state).toBe(2);
     await standIn.fault({ path: '/api20/kelTarget/monthScheduleDetails', status: 500 });
     await pickMonth(screen, 1);
     await expect.poll(monthRequests).toEqual(['2024年03月', '2024年01月']);

@@ -67,7 +67,7 @@ const segments = (screen: Screen) =>
 async function chartData(screen: Screen) {
   const box = screen.getByTestId('trend-chart').element() as HTMLElement;
   // The chart library comes in a chunk of its own, which a busy machine may be slow to load.
-  await expect.poll(() => getInstanceByDom(box), { timeout: 10_000 }).toBeDefined();
+  await expect.poll(() => getInstanceByDom(box)).toBeDefined();
   const { series } = getInstanceByDom(box)!.getOption() as { series: { data: unknown }[] };
   return { data: series[0]?.data, box };
 }

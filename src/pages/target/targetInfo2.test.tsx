@@ -101,7 +101,7 @@ describe('TargetInfo2', () => {
 
     const chart = screen.getByTestId('trend-chart').element() as HTMLElement;
     // The chart library comes in a chunk of its own, which a busy machine may be slow to load.
-    await expect.poll(() => getInstanceByDom(chart), { timeout: 10_000 }).toBeDefined();
+    await expect.poll(() => getInstanceByDom(chart)).toBeDefined();
     const { series } = getInstanceByDom(chart)!.getOption() as { series: { data: unknown }[] };
     expect(series[0]?.data).toEqual([
       [7, 35.95],

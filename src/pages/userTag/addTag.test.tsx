@@ -93,7 +93,7 @@ describe('AddTag', () => {
     await row(screen, '记账图标').click();
     const cells = screen.getByRole('button', { name: 'icon-vipcard', exact: true });
     await cells.first().click();
-    await vi.waitFor(() => expect(chosenIcon()).toBe('icon-vipcard'), { timeout: 3000 });
+    await vi.waitFor(() => expect(chosenIcon()).toBe('icon-vipcard'));
 
     await row(screen, '记账图标').click();
     await expect.element(cells.first()).toHaveAttribute('aria-pressed', 'true');

@@ -52,7 +52,7 @@ function drag(from: number, to: number): void {
 }
 
 async function shows(names: string[]): Promise<void> {
-  await vi.waitFor(() => expect(shownNames()).toEqual(names), { timeout: 5000 });
+  await vi.waitFor(() => expect(shownNames()).toEqual(names));
 }
 
 const reorderDisabled = () =>

@@ -9,6 +9,7 @@ import { Event } from '../../../ulits/event';
 import { AppNavigator } from '../../../ulits/navigator';
 import { captureOutput } from '../../../../tests/support/output';
 import { withStandIn } from '../../../../tests/support/standIn';
+import { drawn } from '../../../../tests/support/frames';
 import { BookList, type BookListState } from './BookList';
 import { fillBook } from './BookItem';
 import { SideDrawer, type DrawerState } from '../../../components/SideDrawer';
@@ -294,6 +295,7 @@ describe('the book drawer', () => {
       };
     };
     expect(sheet()).toEqual({ top: 50, bottom: 400, left: 0, width: 0 });
+    await drawn();
     const trip = cardOf('旅行').getBoundingClientRect();
     const hit = document.elementFromPoint(trip.x + trip.width / 2, trip.y + trip.height / 2);
     expect(cardOf('旅行').contains(hit)).toBe(true);

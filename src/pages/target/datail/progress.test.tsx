@@ -118,7 +118,7 @@ describe('the seven-day chart', () => {
     );
     const box = screen.getByTestId('trend-chart').element() as HTMLElement;
     // The chart library comes in a chunk of its own, which a busy machine may be slow to load.
-    await expect.poll(() => getInstanceByDom(box), { timeout: 10_000 }).toBeDefined();
+    await expect.poll(() => getInstanceByDom(box)).toBeDefined();
     const option = getInstanceByDom(box)!.getOption() as {
       animation: boolean;
       series: { id: string; type: string; data: unknown[]; areaStyle?: object }[];
