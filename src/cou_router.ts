@@ -7,25 +7,31 @@ import {
   type ReactElement,
 } from 'react';
 import type { BookRecord, JsonMap } from './http/records';
-import type { AddBookProps } from './pages/book/addBook';
-import type { JoinBookInfoProps } from './pages/book/joinBookInfo';
-import type { CheckBookProps } from './pages/checkBook/checkBook';
-import type { BillInfoArguments, BillInfoProps } from './pages/billInfo/billInfo';
-import type { UserTagProps } from './pages/userTag/usetTag';
-import type { AddTagProps } from './pages/userTag/addTag';
-import type { AddTargetProps } from './pages/target/addTarget';
-import type { TargetDetailProps } from './pages/target/targetDetail';
-import type { TargetDayDetailProps } from './pages/target/targetDayDetail';
-import type { TargetMonthDetailProps } from './pages/target/targetMonthDetail';
-import type { StatisticsProps } from './pages/statistics/index';
-import type { TagItemArguments, TagItemProps } from './pages/statistics/tagItem';
-import type { DayChartProps } from './pages/statistics/dayChart';
-import type { BillMapWidgetProps } from './pages/billMap/BillMapWdiget';
-import type { BudgetInfoArguments, BudgetInfoProps } from './pages/budget/budgetInfo';
-import type { EventIndexProps } from './pages/eventPage/index';
-import type { EventInfoProps } from './pages/eventPage/eventInfo';
-import type { AddEventProps } from './pages/eventPage/addEvent';
-import type { RelationBillProps } from './pages/eventPage/relationBill';
+import type {
+  CouAddress,
+  AddBookProps,
+  AddEventProps,
+  AddTagProps,
+  AddTargetProps,
+  BillInfoArguments,
+  BillInfoProps,
+  BillMapWidgetProps,
+  BudgetInfoArguments,
+  BudgetInfoProps,
+  CheckBookProps,
+  DayChartProps,
+  EventIndexProps,
+  EventInfoProps,
+  JoinBookInfoProps,
+  RelationBillProps,
+  StatisticsProps,
+  TagItemArguments,
+  TagItemProps,
+  TargetDayDetailProps,
+  TargetDetailProps,
+  TargetMonthDetailProps,
+  UserTagProps,
+} from './pageAddresses';
 import { AppNavigator, type PageTransition } from './ulits/navigator';
 import { Global } from './ulits/globals';
 import { isJsonMap } from './ulits/json';
@@ -104,7 +110,7 @@ const p = couPages;
 const h = createElement;
 
 /** Every address with the way its page is built from the argument; "none" arguments are ignored. */
-const addresses = new Map<string, (argument: unknown) => ReactElement>([
+const addresses = new Map<CouAddress, (argument: unknown) => ReactElement>([
   ['app://Login', () => h(p.Login)],
   ['app://UserInfo', () => h(p.UserInfo)],
   ['app://logoutUser', () => h(p.LogoutUser)],
@@ -182,8 +188,12 @@ const addresses = new Map<string, (argument: unknown) => ReactElement>([
   ['app://relationBill', (a) => h(p.RelationBill, { eventId: a as number })],
 ]);
 
+function isCouAddress(address: string): address is CouAddress {
+  return addresses.has(address as CouAddress);
+}
+
 /** Addresses that rise from below on iOS. */
-const portrait: ReadonlySet<string> = new Set([
+const portrait: ReadonlySet<string> = new Set<CouAddress>([
   'app://Login',
   'app://AddBook',
   'app://addTarget',
@@ -247,7 +257,7 @@ export class CouRouter {
 
   /** The page of the address (matched exactly, letter case included), or nothing. */
   _getPage(address: string, argument: unknown): ReactElement | undefined {
-    return addresses.get(address)?.(argument);
+    return isCouAddress(address) ? addresses.get(address)?.(argument) : undefined;
   }
 
   private open(

@@ -5,7 +5,7 @@ import { HeaderComponents } from '../../components/header';
 import { IconGlyph } from '../../components/iconGlyph';
 import { AlIcon } from '../../constant/ai_icon';
 import { ApiHelper } from '../../http/apihelper';
-import { type BillRecord, BillType, type JsonMap, type UserRecord } from '../../http/records';
+import { type BillRecord, BillType, type UserRecord } from '../../http/records';
 import { Cache } from '../../ulits/Cache';
 import { Common } from '../../ulits/common';
 import { Event } from '../../ulits/event';
@@ -14,16 +14,7 @@ import { LatestAnswer } from '../../ulits/latestAnswer';
 import { AppNavigator } from '../../ulits/navigator';
 import { asWritten } from '../../ulits/numbers';
 import './billInfo.css';
-
-export interface BillInfoArguments extends JsonMap {
-  id?: number;
-  /** The bill's book; the empty text for the default book. */
-  book_id?: number | string;
-}
-
-export interface BillInfoProps {
-  args: BillInfoArguments;
-}
+import type { BillInfoProps } from '../../pageAddresses';
 
 const THEME = 0xfff1d633;
 

@@ -4,7 +4,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { FormHeaderComponents, type SubmittableForm } from '../../components/formHeader';
 import { cssColor, CustomColors } from '../../constant/colors';
 import { ApiHelper } from '../../http/apihelper';
-import type { BookRecord } from '../../http/records';
 import { Common } from '../../ulits/common';
 import { Event } from '../../ulits/event';
 import { AppNavigator } from '../../ulits/navigator';
@@ -20,11 +19,7 @@ import {
   type BookTemplate,
 } from './bookForm';
 import './book.css';
-
-export interface AddBookProps {
-  /** Empty for a new book, else the book to edit. */
-  book: BookRecord;
-}
+import type { AddBookProps } from '../../pageAddresses';
 
 /** The book form: name, cover and theme colour, and for a new book five templates. */
 export function AddBook(props: AddBookProps): ReactNode {

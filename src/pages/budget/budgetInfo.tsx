@@ -8,7 +8,7 @@ import { AlIcon } from '../../constant/ai_icon';
 import { cssColor, type Argb } from '../../constant/colors';
 import { CouRouter } from '../../cou_router';
 import { ApiHelper } from '../../http/apihelper';
-import type { BudgetLine, JsonMap, UserRecord } from '../../http/records';
+import type { BudgetLine, UserRecord } from '../../http/records';
 import { Cache } from '../../ulits/Cache';
 import { now } from '../../ulits/clock';
 import { Common } from '../../ulits/common';
@@ -20,17 +20,7 @@ import { AMOUNT_FORMAT_ERROR, budgetBook, isBudgetAmount } from './budgetData';
 import { categoryMonth, STATUS_LABELS, writeToLine, type TagRow } from './budgetDetail';
 import { BudgetSheet } from './component/budgetSheet';
 import './budget.css';
-
-export interface BudgetInfoArguments extends JsonMap {
-  /** The category's line, the very map of the budget page's row. */
-  info?: BudgetLine;
-  /** The id of the book the line belongs to; "" for the default book. */
-  book?: number | string;
-}
-
-export interface BudgetInfoProps {
-  args: BudgetInfoArguments;
-}
+import type { BudgetInfoProps } from '../../pageAddresses';
 
 const WAITING_COLOUR: Argb = 0xfff1d633;
 const LOADED_COLOUR: Argb = 0xff0081ff;

@@ -7,7 +7,6 @@ import { FormattedInput } from '../../components/input/formattedInput';
 import { NumberTextInputFormatter } from '../../components/input/NumberTextInputFormatter';
 import { openSelectComment } from '../../components/selectComment';
 import { ApiHelper } from '../../http/apihelper';
-import type { JsonMap } from '../../http/records';
 import { systemBars } from '../../platform/system_bars/systemBars';
 import { now } from '../../ulits/clock';
 import { Common } from '../../ulits/common';
@@ -22,13 +21,7 @@ import {
 } from './eventForm';
 import headerPicture from '../../assets/images/event/add_event.svg';
 import './eventPage.css';
-
-export interface AddEventProps {
-  /** The event to edit; empty for a new event. */
-  eventInfo: JsonMap;
-  /** The `tableId` of the kind to choose at first. */
-  tableId: number;
-}
+import type { AddEventProps } from '../../pageAddresses';
 
 const amountFilters = [digitsAndPoints, new NumberTextInputFormatter(2)];
 const pickerButton = { color: '#333333', fontSize: 14, fontWeight: 500 };

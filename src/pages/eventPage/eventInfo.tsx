@@ -15,14 +15,7 @@ import { EventInfoTop, type EventAction } from './componeents/EventInfoTop';
 import { capitalBill, detailKind, withOpacity } from './eventKinds';
 import bandPicture from '../../assets/images/event/add_botton_bg2.svg';
 import './eventPage.css';
-
-export interface EventInfoProps {
-  eventId: number;
-  /** Opened from the home page's reminder. */
-  homePage: boolean;
-  /** The kind's key: "jieji", "jinianri" or "renqing". */
-  nowTab: string;
-}
+import type { EventInfoProps } from '../../pageAddresses';
 
 /** One event with its related bills: editing, deleting, relating bills and unlinking them. */
 export function EventInfo(props: EventInfoProps): ReactNode {

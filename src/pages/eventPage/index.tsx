@@ -19,11 +19,7 @@ import { atScrollEnd, emptyList, isLastPage, PAGE_SIZE, withPage } from './event
 import addButtonBg from '../../assets/images/event/add_button_bg.svg';
 import addButton from '../../assets/images/event/add_button.svg';
 import './eventPage.css';
-
-export interface EventIndexProps {
-  /** 1 from the user menu, 2 from an event opened at home. */
-  from: number;
-}
+import type { EventIndexProps } from '../../pageAddresses';
 
 // The page always opens on anniversaries, whatever it was opened from.
 const FIRST_KIND: EventKindKey = 'jinianri';

@@ -10,10 +10,7 @@ import { BillItem } from '../statistics/components/BillItem';
 import { SearchHeader } from './componeents/SearchHeader';
 import { capitalBill } from './eventKinds';
 import './eventPage.css';
-
-export interface RelationBillProps {
-  eventId: number;
-}
+import type { RelationBillProps } from '../../pageAddresses';
 
 function unfocus(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();

@@ -15,7 +15,7 @@ import { showDatePicker, type DatePickerTheme } from '../../components/datePicke
 import { FormHeaderComponents, type SubmittableForm } from '../../components/formHeader';
 import { FormattedInput } from '../../components/input/formattedInput';
 import { ApiHelper } from '../../http/apihelper';
-import { TargetTimeType, type JsonMap } from '../../http/records';
+import { TargetTimeType } from '../../http/records';
 import { now } from '../../ulits/clock';
 import { Common } from '../../ulits/common';
 import { parseDate } from '../../ulits/dates';
@@ -32,12 +32,7 @@ import {
   type TargetFormValues,
 } from './addTargetForm';
 import './addTarget.css';
-
-export interface AddTargetProps {
-  /** The target to edit, or a template ({"title", "type"}) for a new one. */
-  target: JsonMap;
-  isEdit: boolean;
-}
+import type { AddTargetProps } from '../../pageAddresses';
 
 const amountFormatters = [new UsNumberTextInputFormatter()];
 

@@ -26,10 +26,7 @@ import { TargetInfo } from './datail/TargetInfo';
 import { TargetProgress } from './datail/TargetProgress';
 import { TargetProgressLine } from './datail/TargetProgressLine';
 import { normalizeTargetDate, parseTargetDate } from './targetDates';
-
-export interface TargetDetailProps {
-  id: number;
-}
+import type { TargetDetailProps } from '../../pageAddresses';
 
 interface Shown {
   progressInfo: TargetProgressInfo;

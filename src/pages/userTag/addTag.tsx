@@ -13,11 +13,7 @@ import { Common } from '../../ulits/common';
 import { AppNavigator, useBackResult } from '../../ulits/navigator';
 import { IconsList, type IconForm } from './iconsList';
 import './userTag.css';
-
-export interface AddTagProps {
-  /** The kind of the new tag: 2 expense, any other value income. */
-  type: number;
-}
+import type { AddTagProps } from '../../pageAddresses';
 
 interface TypeItem {
   [key: string]: string | number;

@@ -20,11 +20,7 @@ import { Login } from '../login/login';
 import { AddTag } from './addTag';
 import { moveTag } from './tagOrder';
 import './userTag.css';
-
-export interface UserTagProps {
-  /** The side shown first: 0 expense, 1 income. */
-  tab: number;
-}
+import type { UserTagProps } from '../../pageAddresses';
 
 // Defined here, so that the drag's code comes with this page's chunk, not the first screen's.
 defineReorderGroup();
