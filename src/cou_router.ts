@@ -32,7 +32,8 @@ import type {
   TargetMonthDetailProps,
   UserTagProps,
 } from './pageAddresses';
-import { AppNavigator, type PageTransition } from './ulits/navigator';
+import type { BarsStyle } from './platform/system_bars/systemBars';
+import { AppNavigator, type PushOptions } from './ulits/navigator';
 import { Global } from './ulits/globals';
 import { isJsonMap } from './ulits/json';
 
@@ -192,6 +193,10 @@ function isCouAddress(address: string): address is CouAddress {
   return addresses.has(address as CouAddress);
 }
 
+function barsFor(address: string): BarsStyle {
+  return isCouAddress(address) ? barsOf[address] : 'light';
+}
+
 /** Addresses that rise from below on iOS. */
 const portrait: ReadonlySet<string> = new Set<CouAddress>([
   'app://Login',
@@ -199,6 +204,43 @@ const portrait: ReadonlySet<string> = new Set<CouAddress>([
   'app://addTarget',
   'app://addEvent',
 ]);
+
+/**
+ * The system bars while each page is on top: light (white or theme-coloured bars with dark icons)
+ * unless the page draws a picture or a colour under a transparent bar, which wants light icons.
+ */
+const barsOf: Record<CouAddress, BarsStyle> = {
+  'app://Login': 'light',
+  'app://UserInfo': 'light',
+  'app://logoutUser': 'light',
+  'app://Auto': 'light',
+  'app://Reward': 'light',
+  'app://shear': 'light',
+  'app://AddBook': 'light',
+  'app://JoinBook': 'light',
+  'app://joinBookInfo': 'light',
+  'app://CheckBook': 'light',
+  'app://BillInfo': 'light',
+  'app://UserTag': 'light',
+  'app://AddTag': 'light',
+  'app://target': 'light',
+  'app://addTarget': 'light',
+  'app://targetDetail': 'dark',
+  'app://targetDayDetail': 'light',
+  'app://targetMonthDetail': 'light',
+  'app://Statistics': 'light',
+  'app://TagItem': 'light',
+  'app://dayChart': 'light',
+  'app://yearBill': 'light',
+  'app://billMap': 'light',
+  'app://Export': 'light',
+  'app://BudGet': 'light',
+  'app://BudgetInfo': 'light',
+  'app://eventPage': 'dark',
+  'app://eventInfo': 'dark',
+  'app://addEvent': 'dark',
+  'app://relationBill': 'light',
+};
 
 export type RouteKind = 'default' | 'portrait';
 
@@ -243,7 +285,11 @@ export class CouRouter {
     argument: unknown,
     success?: (result: unknown) => void,
   ): void {
-    this.open(this._getPage(address, argument), 'platform', success);
+    this.open(
+      this._getPage(address, argument),
+      { transition: 'platform', bars: barsFor(address) },
+      success,
+    );
   }
 
   _portraitPage(
@@ -252,7 +298,11 @@ export class CouRouter {
     argument: unknown,
     success?: (result: unknown) => void,
   ): void {
-    this.open(this._getPage(address, argument), 'portrait', success);
+    this.open(
+      this._getPage(address, argument),
+      { transition: 'portrait', bars: barsFor(address) },
+      success,
+    );
   }
 
   /** The page of the address (matched exactly, letter case included), or nothing. */
@@ -262,15 +312,15 @@ export class CouRouter {
 
   private open(
     page: ReactElement | undefined,
-    transition: PageTransition,
+    options: PushOptions,
     success: ((result: unknown) => void) | undefined,
   ): void {
     if (!page) {
       void Promise.resolve().then(() => deliver(success, undefined));
       return;
     }
-    void AppNavigator.push(() => h(Suspense, { fallback: null }, page), { transition }).then(
-      (result) => deliver(success, result),
+    void AppNavigator.push(() => h(Suspense, { fallback: null }, page), options).then((result) =>
+      deliver(success, result),
     );
   }
 }

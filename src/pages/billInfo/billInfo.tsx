@@ -11,7 +11,7 @@ import { Common } from '../../ulits/common';
 import { Event } from '../../ulits/event';
 import { isJsonMap } from '../../ulits/json';
 import { LatestAnswer } from '../../ulits/latestAnswer';
-import { AppNavigator } from '../../ulits/navigator';
+import { AppNavigator, usePage } from '../../ulits/navigator';
 import { asWritten } from '../../ulits/numbers';
 import './billInfo.css';
 import type { BillInfoProps } from '../../pageAddresses';
@@ -43,6 +43,7 @@ export function isAuthor(bill: BillRecord, user: UserRecord): boolean {
 
 /** One bill in full, to edit or delete. */
 export function BillInfo(props: BillInfoProps): ReactNode {
+  const page = usePage();
   const { args } = props;
   const [bill, setBill] = useState<BillRecord>({});
   const [user, setUser] = useState<UserRecord>({});
@@ -104,7 +105,7 @@ export function BillInfo(props: BillInfoProps): ReactNode {
     Common.closeLoading();
     if (!result[0]) return;
     Event.sendEvent({ type: 1 });
-    AppNavigator.pop();
+    page.close();
   };
 
   const loaded = isLoaded(bill);

@@ -1,12 +1,12 @@
 import { IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { bookOutline, checkmark, imageOutline } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FormHeaderComponents, type SubmittableForm } from '../../components/formHeader';
 import { cssColor, CustomColors } from '../../constant/colors';
 import { ApiHelper } from '../../http/apihelper';
 import { Common } from '../../ulits/common';
 import { Event } from '../../ulits/event';
-import { AppNavigator } from '../../ulits/navigator';
+import { usePage, usePageResult } from '../../ulits/navigator';
 import {
   iconList,
   initialValues,
@@ -27,8 +27,9 @@ export function AddBook(props: AddBookProps): ReactNode {
   const [values, setValues] = useState<BookFormValues>(() => initialValues(book));
   const [name, setName] = useState(() => (typeof book.name === 'string' ? book.name : ''));
   const [saved, setSaved] = useState(false);
-  // The system back and the swipe close the form unsaved, as its close button does.
-  useEffect(() => AppNavigator.setBackResult(false), []);
+  const page = usePage();
+  // Every way out closes the form unsaved, as its close button does.
+  usePageResult(() => saved);
 
   const state: SubmittableForm = {
     async submitForm() {
@@ -50,7 +51,7 @@ export function AddBook(props: AddBookProps): ReactNode {
       setSaved(true);
       nowBook(body);
       setName('');
-      AppNavigator.pop(true);
+      page.close(true);
     },
   };
 
@@ -62,7 +63,7 @@ export function AddBook(props: AddBookProps): ReactNode {
   return (
     <>
       <IonHeader className="ion-no-border">
-        <FormHeaderComponents form={state} popValue={saved} />
+        <FormHeaderComponents form={state} />
       </IonHeader>
       <IonContent>
         <div className="kv-book-form">

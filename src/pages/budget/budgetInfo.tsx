@@ -13,7 +13,7 @@ import { Cache } from '../../ulits/Cache';
 import { now } from '../../ulits/clock';
 import { Common } from '../../ulits/common';
 import { LatestAnswer } from '../../ulits/latestAnswer';
-import { AppNavigator } from '../../ulits/navigator';
+import { usePageResult } from '../../ulits/navigator';
 import { asWritten, decimalText, fixed, fixed2, parseAmount } from '../../ulits/numbers';
 import { signedIn } from '../../ulits/userRecord';
 import { AMOUNT_FORMAT_ERROR, budgetBook, isBudgetAmount } from './budgetData';
@@ -31,7 +31,6 @@ interface InfoState {
   loading: boolean;
   budget: number;
   colour: Argb;
-  changed: boolean;
 }
 
 function TagLine(props: { row: TagRow; colour: string }): ReactNode {
@@ -67,7 +66,6 @@ export function BudgetInfo(props: BudgetInfoProps): ReactNode {
     loading: true,
     budget: 0,
     colour: WAITING_COLOUR,
-    changed: false,
   });
   const [amount, setAmount] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -109,13 +107,8 @@ export function BudgetInfo(props: BudgetInfoProps): ReactNode {
     };
   }, [_request, latest]);
 
-  // The system back closes the page with whether a budget was set, like the back arrow.
-  useEffect(() => {
-    AppNavigator.setWillPop(() => {
-      AppNavigator.pop(changed.current);
-      return false;
-    });
-  }, []);
+  // Every way out tells the budget page whether a budget was set.
+  usePageResult(() => changed.current);
 
   const setBudget = (): void => {
     if (!signedIn(state.user)) {
@@ -144,7 +137,7 @@ export function BudgetInfo(props: BudgetInfoProps): ReactNode {
       if (!ok) return;
       changed.current = true;
       writeToLine(line, { price: amount });
-      setState((previous) => ({ ...previous, changed: true, loading: true }));
+      setState((previous) => ({ ...previous, loading: true }));
       void _request();
       setSheetOpen(false);
     } catch {
@@ -158,7 +151,6 @@ export function BudgetInfo(props: BudgetInfoProps): ReactNode {
     <div className="kv-budget-info" data-page="BudgetInfo">
       <HeaderComponents
         title="预算设置"
-        popValue={state.changed}
         rightChild={
           <button
             type="button"

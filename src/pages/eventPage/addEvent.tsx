@@ -1,17 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { CustomMonthPicker } from '../../components/CustomMonthPicker';
 import { showDatePicker } from '../../components/datePickerSheet';
 import { FormattedInput } from '../../components/input/formattedInput';
 import { NumberTextInputFormatter } from '../../components/input/NumberTextInputFormatter';
 import { openSelectComment } from '../../components/selectComment';
 import { ApiHelper } from '../../http/apihelper';
-import { systemBars } from '../../platform/system_bars/systemBars';
 import { now } from '../../ulits/clock';
 import { Common } from '../../ulits/common';
 import { formatDate, parseDate } from '../../ulits/dates';
-import { AppNavigator } from '../../ulits/navigator';
+import { AppNavigator, usePage } from '../../ulits/navigator';
 import {
   digitsAndPoints,
   formFault,
@@ -32,14 +31,13 @@ function unfocus(): void {
 
 /** The form that adds an event or edits one; it closes with the saved event's kind. */
 export function AddEvent(props: AddEventProps): ReactNode {
+  const own = usePage();
   const [form, setForm] = useState<EventFormState>(() =>
     initialForm(props.eventInfo, props.tableId, now()),
   );
   const saving = useRef(false);
   const page = useRef<HTMLDivElement>(null);
   const change = (part: Partial<EventFormState>): void => setForm((old) => ({ ...old, ...part }));
-
-  useEffect(() => systemBars().setStyle('dark'), []);
 
   const submitData = async (): Promise<void> => {
     unfocus();
@@ -60,7 +58,7 @@ export function AddEvent(props: AddEventProps): ReactNode {
     saving.current = false;
     if (!saved) return;
     change({ title: '', amount: '' });
-    AppNavigator.pop(kind);
+    own.close(kind);
   };
 
   const pickDate = (): void => {

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CouRouter } from '../../cou_router';
 import { ApiHelper } from '../../http/apihelper';
 import type { EventRecord } from '../../http/records';
-import { systemBars } from '../../platform/system_bars/systemBars';
 import { Common } from '../../ulits/common';
 import { LatestAnswer } from '../../ulits/latestAnswer';
 import { AppNavigator } from '../../ulits/navigator';
@@ -110,7 +109,6 @@ export function EventIndex(props: EventIndexProps): ReactNode {
   };
 
   useEffect(() => {
-    systemBars().setStyle('dark');
     void requireData();
     // The first page is asked once when the page opens; tabs, paging and returns ask again.
     // oxlint-disable-next-line react-hooks/exhaustive-deps

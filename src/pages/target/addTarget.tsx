@@ -20,7 +20,7 @@ import { now } from '../../ulits/clock';
 import { Common } from '../../ulits/common';
 import { parseDate } from '../../ulits/dates';
 import { Event } from '../../ulits/event';
-import { AppNavigator } from '../../ulits/navigator';
+import { usePage, usePageResult } from '../../ulits/navigator';
 import { UsNumberTextInputFormatter } from '../../ulits/UsNumberTextInputFormatter';
 import {
   addBody,
@@ -91,12 +91,9 @@ export function AddTarget(props: AddTargetProps): ReactNode {
     };
   }, [isEdit]);
 
-  useEffect(() => {
-    AppNavigator.setWillPop(() => {
-      AppNavigator.pop(false);
-      return false;
-    });
-  }, []);
+  const page = usePage();
+  // Unsaved, every way out closes the form with false.
+  usePageResult(() => false);
 
   const set = (change: Partial<TargetFormValues>): void =>
     setValues((current) => ({ ...current, ...change }));
@@ -119,7 +116,7 @@ export function AddTarget(props: AddTargetProps): ReactNode {
       }
       if (isEdit) Event.sendEvent({ type: 7 });
       Common.message(isEdit ? '修改成功' : '添加成功');
-      AppNavigator.pop(true);
+      page.close(true);
     },
   };
 

@@ -10,7 +10,7 @@ import { AlIcon } from '../../constant/ai_icon';
 import { ApiHelper } from '../../http/apihelper';
 import { BillType, type CategoryListAnswer } from '../../http/records';
 import { Common } from '../../ulits/common';
-import { AppNavigator, useBackResult } from '../../ulits/navigator';
+import { usePage, usePageResult } from '../../ulits/navigator';
 import { IconsList, type IconForm } from './iconsList';
 import './userTag.css';
 import type { AddTagProps } from '../../pageAddresses';
@@ -57,7 +57,8 @@ export function AddTag(props: AddTagProps): ReactNode {
   // Each opening draws the grid anew from the form's icon.
   const [drawings, setDrawings] = useState(0);
   const field = useRef<HTMLInputElement>(null);
-  useBackResult(changed);
+  const page = usePage();
+  usePageResult(() => changed);
 
   const getTagList = async (): Promise<void> => {
     const result = await ApiHelper.tagsList({});
@@ -94,7 +95,7 @@ export function AddTag(props: AddTagProps): ReactNode {
       setChanged(true);
       setLogo(DEFAULT_ICON);
       setCategory({});
-      AppNavigator.pop(true);
+      page.close(true);
     },
     setIcons(icon) {
       setLogo(icon);
@@ -136,7 +137,7 @@ export function AddTag(props: AddTagProps): ReactNode {
 
   return (
     <div className="kv-add-tag">
-      <FormHeaderComponents form={state} popValue={changed} />
+      <FormHeaderComponents form={state} />
       <label className="kv-add-tag-name">
         <IonIcon icon={pricetagOutline} aria-hidden="true" />
         <input

@@ -15,7 +15,7 @@ import { billTypeKey, billTypeOfTab, tabOfBillType } from '../../ulits/billType'
 import { Cache } from '../../ulits/Cache';
 import { Common } from '../../ulits/common';
 import { LatestAnswer } from '../../ulits/latestAnswer';
-import { AppNavigator, useBackResult } from '../../ulits/navigator';
+import { AppNavigator, usePageResult } from '../../ulits/navigator';
 import { Login } from '../login/login';
 import { AddTag } from './addTag';
 import { moveTag } from './tagOrder';
@@ -47,7 +47,7 @@ export function UserTag(props: UserTagProps): ReactNode {
   const [moving, setMoving] = useState(false);
   const movingNow = useRef(false);
   const latest = useRef(new LatestAnswer());
-  useBackResult(changed);
+  usePageResult(() => changed);
 
   const type: BillType = billTypeOfTab(tab);
   const key = billTypeKey(type);
@@ -142,7 +142,7 @@ export function UserTag(props: UserTagProps): ReactNode {
 
   return (
     <div className="kv-user-tag">
-      <HeaderComponents title="标签设置" bgColor={THEME} popValue={changed} />
+      <HeaderComponents title="标签设置" bgColor={THEME} />
       <div className="kv-user-tag-tabs" role="tablist">
         {tabs.map((title, index) => (
           <button
