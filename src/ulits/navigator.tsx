@@ -79,11 +79,17 @@ let nav: HTMLIonNavElement | null = null;
 const stack: Entry[] = [];
 /** Pushes and pops of ours still running; nav changes during them are ours, not a swipe. */
 let pending = 0;
+/** Counts the navigators shown so far: a gone one's operations, which may never end, count no more. */
+let generation = 0;
 
 function track(operation: Promise<unknown>): Promise<unknown> {
   pending += 1;
+  const own = generation;
   return operation.finally(() => {
+    if (own !== generation) return;
     pending -= 1;
+    // A swipe that ended while one of ours ran is settled once ours are done.
+    if (pending === 0) void reconcile();
   });
 }
 
@@ -284,6 +290,8 @@ export function AppNav(props: { root: () => ReactElement }): ReactNode {
       document.removeEventListener('ionBackButton', onBack);
       while (stack.length > 0) settle(stack.pop(), undefined);
       if (nav === element) nav = null;
+      generation += 1;
+      pending = 0;
     };
   }, []);
   return <IonNav ref={ref} root={root} swipeGesture={Global.isIOS()} />;
