@@ -101,6 +101,8 @@ describe('the status bar of every named page', () => {
       const style: BarsStyle = lightIcons.has(name) ? 'dark' : 'light';
       const shown = () => bars.styles.at(-1);
       const loaded = () => document.querySelector('.kv-nav-page > *');
+      // A closed page leaves the screen before the next step, so that nothing of it is left over.
+      const gone = () => document.querySelector('.kv-nav-page');
 
       await screen.getByRole('tab', { name: '我的' }).click();
       await expect.element(screen.getByRole('tabpanel', { name: '我的' })).toBeVisible();
@@ -112,6 +114,7 @@ describe('the status bar of every named page', () => {
       systemBack();
       await overMine;
       expect(shown()).toBe('dark');
+      await expect.poll(gone).toBeNull();
 
       await screen.getByRole('tab', { name: '记账' }).click();
       await expect.element(screen.getByRole('tabpanel', { name: '记账' })).toBeVisible();
@@ -123,6 +126,7 @@ describe('the status bar of every named page', () => {
       await (document.querySelector('ion-nav') as HTMLIonNavElement).pop();
       await overHome;
       expect(shown()).toBe('light');
+      await expect.poll(gone).toBeNull();
     },
   );
 });

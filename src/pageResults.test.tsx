@@ -109,5 +109,6 @@ describe('what a page gives its opener', () => {
     await ways[way](arrow);
     expect(await closed).toBe(result);
     expect(AppNavigator.canPop()).toBe(false);
+    await expect.poll(() => document.querySelector('.kv-nav-page')).toBeNull();
   });
 });

@@ -129,8 +129,6 @@ function close(entry: Entry, result: unknown): void {
 export interface OwnPage {
   /** Closes this page with `result`, or with its declared result when none is given. */
   close(...result: [] | [unknown]): void;
-  /** Whether the page is still open, by no way out left yet. */
-  isOpen(): boolean;
 }
 
 function ownPage(entry: Entry | undefined): OwnPage {
@@ -138,7 +136,6 @@ function ownPage(entry: Entry | undefined): OwnPage {
     close: (...result) => {
       if (entry) close(entry, result.length > 0 ? result[0] : entry.result());
     },
-    isOpen: () => entry !== undefined && stack.includes(entry),
   };
 }
 
@@ -161,6 +158,7 @@ function NavPage(props: { entry: Entry; children: ReactNode }): ReactNode {
 /**
  * The page that this view is part of. A page that closes after an answer closes through it, so
  * that a late answer closes nothing when the user has already left, and never the page beneath.
+ * A view shown outside the navigator (a tab) has no page of its own and closes nothing.
  */
 export function usePage(): OwnPage {
   const entry = useContext(PageEntry);
@@ -200,7 +198,9 @@ export const AppNavigator = {
       stack.push(entry);
       const page = (): ReactElement => <NavPage entry={entry}>{build()}</NavPage>;
       track(nav.push(page, undefined, { animationBuilder: builders[transition] })).catch(() => {
-        stack.splice(stack.indexOf(entry), 1);
+        const index = stack.indexOf(entry);
+        if (index < 0) return;
+        stack.splice(index, 1);
         settle(entry, undefined);
       });
     });
