@@ -3,6 +3,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   type ReactElement,
@@ -172,7 +173,8 @@ export function usePage(): OwnPage {
 export function usePageResult(result: () => unknown): void {
   const entry = useContext(PageEntry);
   const latest = useRef(result);
-  useEffect(() => {
+  // Taken as the render is committed, before any tap can reach the page built from it.
+  useLayoutEffect(() => {
     latest.current = result;
   });
   useEffect(() => declareResult(entry, () => latest.current()), [entry]);
