@@ -9,6 +9,7 @@ import { Global } from './ulits/globals';
 import { AppNav, AppNavigator } from './ulits/navigator';
 import { StreamController } from './ulits/streamController';
 import { systemBack } from '../tests/support/backButton';
+import { billEntryLoaded } from '../tests/support/pages';
 import { withStandIn } from '../tests/support/standIn';
 
 // The pages load what they show from a fresh stand-in server.
@@ -23,16 +24,19 @@ const lightIcons = new Set([
 ]);
 
 type Opener = () => Promise<unknown>;
+/** What a page must have shown before it is closed, so that none of its loads outlives the test. */
+type Ready = () => Promise<void>;
 const byAddress = (address: string, argument: unknown): [string, Opener] => [
   address,
   () => new Promise((resolve) => new CouRouter().push(undefined, address, argument, resolve)),
 ];
-const byName = (name: string, argument?: unknown): [string, Opener] => [
+const byName = (name: string, argument?: unknown, ready?: Ready): [string, Opener, Ready?] => [
   name,
   () => AppNavigator.pushNamed(name, argument),
+  ready,
 ];
 
-const pages: [string, Opener][] = [
+const pages: [string, Opener, Ready?][] = [
   byAddress('app://Login', ''),
   byAddress('app://UserInfo', {}),
   byAddress('app://logoutUser', ''),
@@ -71,7 +75,7 @@ const pages: [string, Opener][] = [
   byAddress('app://relationBill', 4),
   byName('home'),
   byName('report'),
-  byName('add_bill'),
+  byName('add_bill', undefined, billEntryLoaded),
   byName('book_info', { id: 12 }),
 ];
 
@@ -93,7 +97,7 @@ describe('the status bar of every named page', () => {
 
   it.each(pages)(
     '%s shows its bars over a tab and gives the tab its own back',
-    async (name, open) => {
+    async (name, open, ready) => {
       const bars = systemBarsFake();
       setSystemBars(bars);
       const screen = await render(<AppNav root={() => <HomeView />} />);
@@ -110,6 +114,7 @@ describe('the status bar of every named page', () => {
       const overMine = open();
       expect(shown()).toBe(style);
       await expect.poll(loaded, { timeout: 5000 }).toBeTruthy();
+      await ready?.();
       expect(shown()).toBe(style);
       systemBack();
       await overMine;
@@ -121,6 +126,7 @@ describe('the status bar of every named page', () => {
       expect(shown()).toBe('light');
       const overHome = open();
       await expect.poll(loaded, { timeout: 5000 }).toBeTruthy();
+      await ready?.();
       expect(shown()).toBe(style);
       // The iOS swipe takes the page away past the navigator.
       await (document.querySelector('ion-nav') as HTMLIonNavElement).pop();

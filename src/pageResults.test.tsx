@@ -6,6 +6,7 @@ import { CouRouter } from './cou_router';
 import { Cache } from './ulits/Cache';
 import { AppNav, AppNavigator } from './ulits/navigator';
 import { systemBack } from '../tests/support/backButton';
+import { billEntryLoaded } from '../tests/support/pages';
 import { withStandIn } from '../tests/support/standIn';
 
 // The pages load what they show from a fresh stand-in server.
@@ -76,6 +77,7 @@ const rows: Row[] = [
   {
     name: 'the bill entry',
     open: () => AppNavigator.pushNamed('add_bill'),
+    act: billEntryLoaded,
     arrow: '返回',
     result: false,
   },
