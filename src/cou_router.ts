@@ -7,26 +7,33 @@ import {
   type ReactElement,
 } from 'react';
 import type { BookRecord, JsonMap } from './http/records';
-import type { AddBookProps } from './pages/book/addBook';
-import type { JoinBookInfoProps } from './pages/book/joinBookInfo';
-import type { CheckBookProps } from './pages/checkBook/checkBook';
-import type { BillInfoArguments, BillInfoProps } from './pages/billInfo/billInfo';
-import type { UserTagProps } from './pages/userTag/usetTag';
-import type { AddTagProps } from './pages/userTag/addTag';
-import type { AddTargetProps } from './pages/target/addTarget';
-import type { TargetDetailProps } from './pages/target/targetDetail';
-import type { TargetDayDetailProps } from './pages/target/targetDayDetail';
-import type { TargetMonthDetailProps } from './pages/target/targetMonthDetail';
-import type { StatisticsProps } from './pages/statistics/index';
-import type { TagItemArguments, TagItemProps } from './pages/statistics/tagItem';
-import type { DayChartProps } from './pages/statistics/dayChart';
-import type { BillMapWidgetProps } from './pages/billMap/BillMapWdiget';
-import type { BudgetInfoArguments, BudgetInfoProps } from './pages/budget/budgetInfo';
-import type { EventIndexProps } from './pages/eventPage/index';
-import type { EventInfoProps } from './pages/eventPage/eventInfo';
-import type { AddEventProps } from './pages/eventPage/addEvent';
-import type { RelationBillProps } from './pages/eventPage/relationBill';
-import { AppNavigator, type PageTransition } from './ulits/navigator';
+import type {
+  CouAddress,
+  AddBookProps,
+  AddEventProps,
+  AddTagProps,
+  AddTargetProps,
+  BillInfoArguments,
+  BillInfoProps,
+  BillMapWidgetProps,
+  BudgetInfoArguments,
+  BudgetInfoProps,
+  CheckBookProps,
+  DayChartProps,
+  EventIndexProps,
+  EventInfoProps,
+  JoinBookInfoProps,
+  RelationBillProps,
+  StatisticsProps,
+  TagItemArguments,
+  TagItemProps,
+  TargetDayDetailProps,
+  TargetDetailProps,
+  TargetMonthDetailProps,
+  UserTagProps,
+} from './pageAddresses';
+import type { BarsStyle } from './platform/system_bars/systemBars';
+import { AppNavigator, type PushOptions } from './ulits/navigator';
 import { Global } from './ulits/globals';
 import { isJsonMap } from './ulits/json';
 
@@ -104,7 +111,7 @@ const p = couPages;
 const h = createElement;
 
 /** Every address with the way its page is built from the argument; "none" arguments are ignored. */
-const addresses = new Map<string, (argument: unknown) => ReactElement>([
+const addresses = new Map<CouAddress, (argument: unknown) => ReactElement>([
   ['app://Login', () => h(p.Login)],
   ['app://UserInfo', () => h(p.UserInfo)],
   ['app://logoutUser', () => h(p.LogoutUser)],
@@ -188,13 +195,58 @@ const addresses = new Map<string, (argument: unknown) => ReactElement>([
   ['app://relationBill', (a) => h(p.RelationBill, { eventId: a as number })],
 ]);
 
+function isCouAddress(address: string): address is CouAddress {
+  return addresses.has(address as CouAddress);
+}
+
+function barsFor(address: string): BarsStyle {
+  return isCouAddress(address) ? barsOf[address] : 'light';
+}
+
 /** Addresses that rise from below on iOS. */
-const portrait: ReadonlySet<string> = new Set([
+const portrait: ReadonlySet<string> = new Set<CouAddress>([
   'app://Login',
   'app://AddBook',
   'app://addTarget',
   'app://addEvent',
 ]);
+
+/**
+ * The system bars while each page is on top: light (white or theme-coloured bars with dark icons)
+ * unless the page draws a picture or a colour under a transparent bar, which wants light icons.
+ */
+const barsOf: Record<CouAddress, BarsStyle> = {
+  'app://Login': 'light',
+  'app://UserInfo': 'light',
+  'app://logoutUser': 'light',
+  'app://Auto': 'light',
+  'app://Reward': 'light',
+  'app://shear': 'light',
+  'app://AddBook': 'light',
+  'app://JoinBook': 'light',
+  'app://joinBookInfo': 'light',
+  'app://CheckBook': 'light',
+  'app://BillInfo': 'light',
+  'app://UserTag': 'light',
+  'app://AddTag': 'light',
+  'app://target': 'light',
+  'app://addTarget': 'light',
+  'app://targetDetail': 'dark',
+  'app://targetDayDetail': 'light',
+  'app://targetMonthDetail': 'light',
+  'app://Statistics': 'light',
+  'app://TagItem': 'light',
+  'app://dayChart': 'light',
+  'app://yearBill': 'light',
+  'app://billMap': 'light',
+  'app://Export': 'light',
+  'app://BudGet': 'light',
+  'app://BudgetInfo': 'light',
+  'app://eventPage': 'dark',
+  'app://eventInfo': 'dark',
+  'app://addEvent': 'dark',
+  'app://relationBill': 'light',
+};
 
 export type RouteKind = 'default' | 'portrait';
 
@@ -239,7 +291,11 @@ export class CouRouter {
     argument: unknown,
     success?: (result: unknown) => void,
   ): void {
-    this.open(this._getPage(address, argument), 'platform', success);
+    this.open(
+      this._getPage(address, argument),
+      { transition: 'platform', bars: barsFor(address) },
+      success,
+    );
   }
 
   _portraitPage(
@@ -248,25 +304,29 @@ export class CouRouter {
     argument: unknown,
     success?: (result: unknown) => void,
   ): void {
-    this.open(this._getPage(address, argument), 'portrait', success);
+    this.open(
+      this._getPage(address, argument),
+      { transition: 'portrait', bars: barsFor(address) },
+      success,
+    );
   }
 
   /** The page of the address (matched exactly, letter case included), or nothing. */
   _getPage(address: string, argument: unknown): ReactElement | undefined {
-    return addresses.get(address)?.(argument);
+    return isCouAddress(address) ? addresses.get(address)?.(argument) : undefined;
   }
 
   private open(
     page: ReactElement | undefined,
-    transition: PageTransition,
+    options: PushOptions,
     success: ((result: unknown) => void) | undefined,
   ): void {
     if (!page) {
       void Promise.resolve().then(() => deliver(success, undefined));
       return;
     }
-    void AppNavigator.push(() => h(Suspense, { fallback: null }, page), { transition }).then(
-      (result) => deliver(success, result),
+    void AppNavigator.push(() => h(Suspense, { fallback: null }, page), options).then((result) =>
+      deliver(success, result),
     );
   }
 }

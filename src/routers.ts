@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import { deferredView } from './components/deferredView';
 import type { EffectMiddleware, PageObject } from './platform/store';
-import type { NamedRoute } from './ulits/navigator';
+import type { BarsStyle } from './platform/system_bars/systemBars';
+import type { NamedRoute, PageTransition } from './ulits/navigator';
 
 /** Prints every lifecycle step of a named page ("AddBillPage initState "), then runs its own effect. */
 export const _pageAnalyticsMiddleware: EffectMiddleware = (pageName, step, next) => {
@@ -13,20 +14,53 @@ export const _pageAnalyticsMiddleware: EffectMiddleware = (pageName, step, next)
 // oxlint-disable-next-line no-explicit-any
 export type AnyPage = PageObject<any, any, any>;
 
-// Each named page is its own chunk, so that the first screen carries only the pages it shows.
-const loaders: [string, () => Promise<AnyPage>][] = [
-  ['home', () => import('./pages/home/page').then((m) => m.indexPage)],
-  ['report', () => import('./pages/report/page').then((m) => m.reportsPage)],
-  ['add_bill', () => import('./pages/addBill/page').then((m) => m.addBillPage)],
-  ['book_info', () => import('./pages/bookInfo/page').then((m) => m.bookInfoPage)],
-];
+interface NamedPage {
+  load(): Promise<AnyPage>;
+  transition: PageTransition;
+  bars: BarsStyle;
+}
 
-/** Names that open with the portrait transition on iOS. */
-const portraitRoutes: ReadonlySet<string> = new Set(['add_bill']);
+// Each named page is its own chunk, so that the first screen carries only the pages it shows. The
+// home page, the bill entry and the book detail lie on the theme yellow, the report on white: all
+// with dark bar icons.
+const namedPages = new Map<string, NamedPage>([
+  [
+    'home',
+    {
+      load: () => import('./pages/home/page').then((m) => m.indexPage),
+      transition: 'platform',
+      bars: 'light',
+    },
+  ],
+  [
+    'report',
+    {
+      load: () => import('./pages/report/page').then((m) => m.reportsPage),
+      transition: 'platform',
+      bars: 'light',
+    },
+  ],
+  [
+    'add_bill',
+    {
+      load: () => import('./pages/addBill/page').then((m) => m.addBillPage),
+      transition: 'portrait',
+      bars: 'light',
+    },
+  ],
+  [
+    'book_info',
+    {
+      load: () => import('./pages/bookInfo/page').then((m) => m.bookInfoPage),
+      transition: 'platform',
+      bars: 'light',
+    },
+  ],
+]);
 
-function namedRoute(name: string, load: () => Promise<AnyPage>): NamedRoute {
+function namedRoute(named: NamedPage): NamedRoute {
   const View = deferredView(async () => {
-    const page = (await load()).withAddOns({
+    const page = (await named.load()).withAddOns({
       viewGuard: true,
       listGuard: true,
       effectMiddleware: [_pageAnalyticsMiddleware],
@@ -35,7 +69,8 @@ function namedRoute(name: string, load: () => Promise<AnyPage>): NamedRoute {
   });
   return {
     build: (args) => createElement(View, { args }),
-    transition: portraitRoutes.has(name) ? 'portrait' : 'platform',
+    transition: named.transition,
+    bars: named.bars,
   };
 }
 
@@ -43,6 +78,6 @@ let table: Map<string, NamedRoute> | undefined;
 
 /** The named pages, each with the view and list guards and the lifecycle prints, fetched on first use. */
 export function routes(): Map<string, NamedRoute> {
-  table ??= new Map(loaders.map(([name, load]) => [name, namedRoute(name, load)]));
+  table ??= new Map([...namedPages].map(([name, named]) => [name, namedRoute(named)]));
   return table;
 }

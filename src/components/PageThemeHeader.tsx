@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
 import { cssColor, type Argb } from '../constant/colors';
-import { useBarsStyle } from '../platform/system_bars/systemBars';
 import './headers.css';
 
 /**
- * A page frame: light system bars with dark icons while it shows, the status bar's area in the
- * page's colour (white unless given), and the body starting just below it.
+ * A page frame: the status bar's area in the page's colour (white unless given) and the body
+ * starting just below it. The bars' icons are the page's, declared where the page is named.
  */
 export function PageThemeHeader(props: { body: ReactNode; color?: Argb }): ReactNode {
-  useBarsStyle('light');
   return (
     <div
       className="kv-theme-page"

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { AppNavigator } from '../ulits/navigator';
+import { usePage } from '../ulits/navigator';
 import './headers.css';
 
 /** What a form page offers its title bar: its save, which checks, saves, reports and closes. */
@@ -9,18 +9,22 @@ export interface SubmittableForm {
   submitForm(): unknown;
 }
 
-/** The title bar of a form page: a cross that closes it with `popValue`, and "保存". */
+/**
+ * The title bar of a form page: a cross that closes its page with `popValue` (the page's declared
+ * result without it), and "保存".
+ */
 export function FormHeaderComponents(props: {
   form: SubmittableForm;
   popValue?: boolean;
 }): ReactNode {
+  const page = usePage();
   return (
     <div className="kv-form-header">
       <button
         type="button"
         className="kv-header-side"
         aria-label="关闭"
-        onClick={() => AppNavigator.pop(props.popValue)}
+        onClick={() => (props.popValue === undefined ? page.close() : page.close(props.popValue))}
       >
         <IonIcon icon={close} style={{ fontSize: 22, color: '#000000' }} />
       </button>

@@ -7,7 +7,6 @@ import { AppNav, AppNavigator } from '../ulits/navigator';
 import { HeaderComponents } from './header';
 import { FormHeaderComponents } from './formHeader';
 import { PageThemeHeader } from './PageThemeHeader';
-import { setSystemBars, systemBarsFake } from '../platform/system_bars/systemBars';
 
 /** Opens a page over a shell; gives what the page closes with. */
 async function openOver(build: () => ReactElement): Promise<{ closed: Promise<unknown> }> {
@@ -79,12 +78,9 @@ describe('FormHeaderComponents', () => {
 });
 
 describe('PageThemeHeader', () => {
-  it('asks for light system bars and shows its body on the page colour', async () => {
-    const bars = systemBarsFake();
-    setSystemBars(bars);
+  it('shows its body on the page colour', async () => {
     const screen = await render(<PageThemeHeader body={<p>内容</p>} />);
     await expect.element(screen.getByText('内容')).toBeVisible();
-    expect(bars.styles).toEqual(['light']);
     const frame = screen.container.querySelector('.kv-theme-page') as Element;
     expect(getComputedStyle(frame).backgroundColor).toBe('rgb(255, 255, 255)');
   });

@@ -2,12 +2,12 @@ import { IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { cssColor, type Argb } from '../constant/colors';
-import { AppNavigator } from '../ulits/navigator';
+import { usePage } from '../ulits/navigator';
 import './headers.css';
 
 /**
- * The title bar of a plain page: a back arrow that closes the page with `popValue`, the centred
- * title and an optional element on the right (an empty box as wide as the arrow's otherwise).
+ * The title bar of a plain page: a back arrow that closes its page with `popValue` (the page's
+ * declared result without it), the centred title and an optional element on the right (an empty box as wide as the arrow's otherwise).
  */
 export function HeaderComponents(props: {
   title: string;
@@ -15,6 +15,7 @@ export function HeaderComponents(props: {
   bgColor?: Argb;
   popValue?: unknown;
 }): ReactNode {
+  const page = usePage();
   return (
     <div
       className="kv-header"
@@ -24,7 +25,7 @@ export function HeaderComponents(props: {
         type="button"
         className="kv-header-side kv-header-back"
         aria-label="返回"
-        onClick={() => AppNavigator.pop(props.popValue)}
+        onClick={() => (props.popValue === undefined ? page.close() : page.close(props.popValue))}
       >
         <IonIcon icon={chevronBack} style={{ fontSize: 19, color: '#000000' }} />
       </button>

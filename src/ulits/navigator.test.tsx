@@ -2,7 +2,9 @@ import { IonContent } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page as browserPage } from 'vitest/browser';
-import { AppNav, AppNavigator, transitionName } from './navigator';
+import { useState } from 'react';
+import { AppNav, AppNavigator, transitionName, usePage, usePageResult } from './navigator';
+import { setSystemBars, systemBarsFake, useBarsStyle } from '../platform/system_bars/systemBars';
 import { Global } from './globals';
 import { Common } from './common';
 import { Cache } from './Cache';
@@ -123,5 +125,119 @@ describe('AppNavigator', () => {
       .toBe('portrait');
     AppNavigator.popToRoot();
     expect(await AppNavigator.pushNamed('nope')).toBeUndefined();
+  });
+});
+
+/** The shell of the navigator tests with its own bars, as a tab holds them. */
+function ShellWithBars() {
+  useBarsStyle('dark');
+  return <Shell />;
+}
+
+/** A page that declares its result and changes it when "改动" is tapped. */
+function Counted() {
+  const [count, setCount] = useState(0);
+  const page = usePage();
+  usePageResult(() => count);
+  return (
+    <IonContent>
+      <p>计数 {count}</p>
+      <button onClick={() => setCount(count + 1)}>改动</button>
+      <button onClick={() => page.close()}>返回</button>
+    </IonContent>
+  );
+}
+
+/** A page that closes itself with true once `answer` arrives, as after a save. */
+function Waiting(props: { answer: Promise<void> }) {
+  const page = usePage();
+  const { answer } = props;
+  return (
+    <IonContent>
+      <p>等待</p>
+      <button onClick={() => void answer.then(() => page.close(true))}>保存</button>
+    </IonContent>
+  );
+}
+
+const swipe = async () =>
+  void (await (document.querySelector('ion-nav') as HTMLIonNavElement).pop());
+
+describe('AppNavigator and what a page is', () => {
+  it.each([
+    [
+      'its own close',
+      async () => void (await browserPage.getByRole('button', { name: '返回' }).click()),
+    ],
+    ['the system back', async () => void systemBack()],
+    ['a swipe', swipe],
+  ])('gives the declared result, read as the page leaves, by %s', async (_way, leave) => {
+    const screen = await mountNav();
+    const closed = AppNavigator.push(() => <Counted />);
+    await screen.getByRole('button', { name: '改动' }).click();
+    await screen.getByRole('button', { name: '改动' }).click();
+    await expect.element(screen.getByText('计数 2')).toBeVisible();
+    await leave();
+    expect(await closed).toBe(2);
+  });
+
+  it.each([
+    ['its own close', () => AppNavigator.pop()],
+    ['the system back', () => void systemBack()],
+    ['a swipe', () => void swipe()],
+    ['pop-to-root', () => AppNavigator.popToRoot()],
+  ])('gives the bars back to what is beneath when a page leaves by %s', async (_way, leave) => {
+    const bars = systemBarsFake();
+    setSystemBars(bars);
+    const screen = await render(<AppNav root={() => <ShellWithBars />} />);
+    await expect.element(screen.getByText('首页')).toBeVisible();
+    expect(bars.styles).toEqual(['dark']);
+    const first = AppNavigator.push(() => <Detail label="白页" />);
+    await expect.element(screen.getByText('白页')).toBeVisible();
+    const second = AppNavigator.push(() => <Detail label="彩页" />, { bars: 'dark' });
+    await expect.element(screen.getByText('彩页')).toBeVisible();
+    expect(bars.styles).toEqual(['dark', 'light', 'dark']);
+    leave();
+    await second;
+    expect(bars.styles.at(-1)).toBe(_way === 'pop-to-root' ? 'dark' : 'light');
+    AppNavigator.popToRoot();
+    await first;
+    expect(bars.styles.at(-1)).toBe('dark');
+  });
+
+  it('lets a late answer close nothing once its page has left', async () => {
+    const screen = await mountNav();
+    let answer = (): void => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const calendar = AppNavigator.push(() => <Detail label="日历" />);
+    await expect.element(screen.getByText('日历')).toBeVisible();
+    const detail = AppNavigator.push(() => <Waiting answer={held} />);
+    await screen.getByRole('button', { name: '保存' }).click();
+    systemBack();
+    expect(await detail).toBeUndefined();
+    answer();
+    await held;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect.element(screen.getByText('日历')).toBeVisible();
+    expect(AppNavigator.canPop()).toBe(true);
+    AppNavigator.pop('x');
+    expect(await calendar).toBe('x');
+  });
+
+  it('closes only its own page when the answer comes under a page opened since', async () => {
+    const screen = await mountNav();
+    let answer = (): void => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const form = AppNavigator.push(() => <Waiting answer={held} />);
+    await screen.getByRole('button', { name: '保存' }).click();
+    const above = AppNavigator.push(() => <Detail label="上层" />);
+    await expect.element(screen.getByText('上层')).toBeVisible();
+    answer();
+    expect(await form).toBe(true);
+    await expect.element(screen.getByText('等待')).not.toBeInTheDocument();
+    await expect.element(screen.getByText('上层')).toBeVisible();
+    systemBack();
+    expect(await above).toBeUndefined();
+    await expect.element(screen.getByText('首页')).toBeVisible();
   });
 });

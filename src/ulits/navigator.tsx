@@ -1,6 +1,16 @@
 import { IonNav } from '@ionic/react';
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { overlay } from '../platform/overlay/overlay';
+import { holdBarsStyle, type BarsHold, type BarsStyle } from '../platform/system_bars/systemBars';
 import { Global } from './globals';
 import { MyPageTransitionsBuilder } from './MyPageTransitionsBuilder';
 import { PortraitTransition } from './PortraitTransition';
@@ -38,14 +48,18 @@ const builders = {
   slideFromBottom: SlideRightRoute.fromBottom,
 } satisfies Record<TransitionName, (baseEl: unknown, opts?: TransitionOptions) => unknown>;
 
+/** What a page is, besides its view: how it enters and the system bars' look while it is on top. */
 export interface PushOptions {
   transition?: PageTransition;
+  /** Light unless said: most pages show white bars with dark icons. */
+  bars?: BarsStyle;
 }
 
-/** A page opened by its name: how it is built from its argument and how it enters. */
+/** A page opened by its name: how it is built from its argument, how it enters, and its bars. */
 export interface NamedRoute {
   build(args: unknown): ReactElement;
   transition: PageTransition;
+  bars: BarsStyle;
 }
 
 /** The named pages, handed over by the shell at start; the navigator itself knows no page. */
@@ -54,66 +68,142 @@ let namedRoutes: ReadonlyMap<string, NamedRoute> = new Map();
 interface Entry {
   resolve(result: unknown): void;
   transition: TransitionName;
+  /** The page's bars, held from its push until it leaves by whichever way. */
+  bars: BarsHold;
   /** A page may refuse the system back; returns true to let it pop. */
   willPop?: () => boolean;
-  /** What the page closes with when the system back or a swipe takes it away. */
-  backResult?: unknown;
+  /** What the page gives its opener when it leaves without naming a result of its own. */
+  result: () => unknown;
 }
 
 let nav: HTMLIonNavElement | null = null;
 const stack: Entry[] = [];
 /** Pushes and pops of ours still running; nav changes during them are ours, not a swipe. */
 let pending = 0;
+/** Counts the navigators shown so far: a gone one's operations, which may never end, count no more. */
+let generation = 0;
 
 function track(operation: Promise<unknown>): Promise<unknown> {
   pending += 1;
+  const own = generation;
   return operation.finally(() => {
+    if (own !== generation) return;
     pending -= 1;
+    // A swipe that ended while one of ours ran is settled once ours are done.
+    if (pending === 0) void reconcile();
   });
 }
 
+/** Hands the opener its result; the page's bars give way to those of what is now on top. */
 function settle(entry: Entry | undefined, result: unknown): void {
-  entry?.resolve(result);
+  if (!entry) return;
+  entry.bars.release();
+  entry.resolve(result);
 }
 
-/** After a pop that did not go through us (the iOS swipe), hand the gone pages no result. */
+/** After a pop that did not go through us (the iOS swipe), the gone pages give their results. */
 async function reconcile(): Promise<void> {
   if (!nav || pending > 0) return;
   const depth = (await nav.getLength()) - 1;
   while (stack.length > Math.max(depth, 0)) {
     const entry = stack.pop();
-    settle(entry, entry?.backResult);
+    settle(entry, entry?.result());
   }
 }
 
-function NavPage(props: { transition: TransitionName; children: ReactNode }): ReactNode {
+/** Closes `entry` with `result` wherever it is in the stack; an entry that has left closes nothing. */
+function close(entry: Entry, result: unknown): void {
+  const index = stack.indexOf(entry);
+  if (!nav || index < 0) return;
+  overlay.closeLoading();
+  stack.splice(index, 1);
+  settle(entry, result);
+  if (index === stack.length) {
+    void track(nav.pop({ animationBuilder: builders[entry.transition] }));
+  } else {
+    // A page opened over it since stays; the nav's index 0 is the shell.
+    void track(nav.removeIndex(index + 1, 1, { animated: false }));
+  }
+}
+
+/** One page's own place in the navigator, whatever has been opened over it since. */
+export interface OwnPage {
+  /** Closes this page with `result`, or with its declared result when none is given. */
+  close(...result: [] | [unknown]): void;
+}
+
+function ownPage(entry: Entry | undefined): OwnPage {
+  return {
+    close: (...result) => {
+      if (entry) close(entry, result.length > 0 ? result[0] : entry.result());
+    },
+  };
+}
+
+function declareResult(entry: Entry | undefined, result: () => unknown): void {
+  if (entry) entry.result = result;
+}
+
+const PageEntry = createContext<Entry | undefined>(undefined);
+
+function NavPage(props: { entry: Entry; children: ReactNode }): ReactNode {
   return (
-    <div className="kv-nav-page" data-transition={props.transition}>
-      {props.children}
-    </div>
+    <PageEntry.Provider value={props.entry}>
+      <div className="kv-nav-page" data-transition={props.entry.transition}>
+        {props.children}
+      </div>
+    </PageEntry.Provider>
   );
+}
+
+/**
+ * The page that this view is part of. A page that closes after an answer closes through it, so
+ * that a late answer closes nothing when the user has already left, and never the page beneath.
+ * A view shown outside the navigator (a tab) has no page of its own and closes nothing.
+ */
+export function usePage(): OwnPage {
+  const entry = useContext(PageEntry);
+  return useMemo(() => ownPage(entry), [entry]);
+}
+
+/**
+ * Declares what the page gives its opener on every way out (its back arrow, the system back, the
+ * iOS swipe): `result` is asked when the page leaves, so it reads what the page knows by then.
+ */
+export function usePageResult(result: () => unknown): void {
+  const entry = useContext(PageEntry);
+  const latest = useRef(result);
+  // Taken as the render is committed, before any tap can reach the page built from it.
+  useLayoutEffect(() => {
+    latest.current = result;
+  });
+  useEffect(() => declareResult(entry, () => latest.current()), [entry]);
 }
 
 /**
  * The app's one navigator, over `IonNav`. Every push resolves exactly once with the closed page's
  * result, whichever way the page goes (its own pop, the system back, a swipe, pop-to-root), and
- * every push and pop closes the loading overlay.
+ * every push and pop closes the loading overlay. While a page is on top its bars are shown; when it
+ * goes, those of the page or tab beneath come back.
  */
 export const AppNavigator = {
   push(build: () => ReactElement, options: PushOptions = {}): Promise<unknown> {
     const transition = transitionName(options.transition ?? 'platform', Global.isIOS());
     return new Promise((resolve) => {
       overlay.closeLoading();
-      const entry: Entry = { resolve, transition };
       if (!nav) {
         resolve(undefined);
         return;
       }
+      const bars = holdBarsStyle(options.bars ?? 'light');
+      const entry: Entry = { resolve, transition, bars, result: () => undefined };
       stack.push(entry);
-      const page = (): ReactElement => <NavPage transition={transition}>{build()}</NavPage>;
+      const page = (): ReactElement => <NavPage entry={entry}>{build()}</NavPage>;
       track(nav.push(page, undefined, { animationBuilder: builders[transition] })).catch(() => {
-        stack.splice(stack.indexOf(entry), 1);
-        resolve(undefined);
+        const index = stack.indexOf(entry);
+        if (index < 0) return;
+        stack.splice(index, 1);
+        settle(entry, undefined);
       });
     });
   },
@@ -123,20 +213,27 @@ export const AppNavigator = {
     namedRoutes = routes;
   },
 
-  /** Opens a named page with its argument, entering as its route says; unknown names open nothing. */
+  /** Opens a named page with its argument, as its route declares it; unknown names open nothing. */
   pushNamed(name: string, args?: unknown): Promise<unknown> {
     const route = namedRoutes.get(name);
     if (!route) return Promise.resolve(undefined);
-    return AppNavigator.push(() => route.build(args), { transition: route.transition });
+    return AppNavigator.push(() => route.build(args), {
+      transition: route.transition,
+      bars: route.bars,
+    });
   },
 
-  /** Closes the top page with `result`. */
-  pop(result?: unknown): void {
-    const entry = stack.pop();
-    if (!nav || !entry) return;
-    overlay.closeLoading();
-    settle(entry, result);
-    void track(nav.pop({ animationBuilder: builders[entry.transition] }));
+  /** Closes the top page with `result`, or with its declared result when none is given. */
+  pop(...result: [] | [unknown]): void {
+    AppNavigator.topPage().close(...result);
+  },
+
+  /**
+   * The page on top now, held for later: code outside a page's views (a store-driven page's
+   * effects) takes it when the user acts and closes it once the answer comes.
+   */
+  topPage(): OwnPage {
+    return ownPage(stack[stack.length - 1]);
   },
 
   /** Closes every page above the shell; each gives no result. */
@@ -151,19 +248,13 @@ export const AppNavigator = {
     return stack.length > 0;
   },
 
-  /** The system back: the top page may refuse it; otherwise it closes with its back result. */
+  /** The system back: the top page may refuse it; otherwise it closes with its declared result. */
   back(): boolean {
     const top = stack[stack.length - 1];
     if (!top) return false;
     if (top.willPop && !top.willPop()) return true;
-    AppNavigator.pop(top.backResult);
+    AppNavigator.pop();
     return true;
-  },
-
-  /** Sets what the page now on top closes with when the system back or a swipe takes it away. */
-  setBackResult(result: unknown): void {
-    const top = stack[stack.length - 1];
-    if (top) top.backResult = result;
   },
 
   /** Lets the page now on top refuse the system back while `willPop` returns false. */
@@ -172,23 +263,6 @@ export const AppNavigator = {
     if (top) top.willPop = willPop;
   },
 };
-
-/**
- * Makes the system back close the page that is on top when it mounts with `result`, as its own
- * back arrow does, instead of with no result; the value is read when the back comes.
- */
-export function useBackResult(result: unknown): void {
-  const latest = useRef(result);
-  useEffect(() => {
-    latest.current = result;
-  });
-  useEffect(() => {
-    AppNavigator.setWillPop(() => {
-      AppNavigator.pop(latest.current);
-      return false;
-    });
-  }, []);
-}
 
 /** Ionic's back-button priorities: overlays 100, menus 99; pages come below them. */
 const PAGE_BACK_PRIORITY = 10;
@@ -218,6 +292,8 @@ export function AppNav(props: { root: () => ReactElement }): ReactNode {
       document.removeEventListener('ionBackButton', onBack);
       while (stack.length > 0) settle(stack.pop(), undefined);
       if (nav === element) nav = null;
+      generation += 1;
+      pending = 0;
     };
   }, []);
   return <IonNav ref={ref} root={root} swipeGesture={Global.isIOS()} />;

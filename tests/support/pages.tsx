@@ -32,3 +32,10 @@ export async function openPage(
   });
   return { screen, result, closed: () => done };
 }
+
+/** Waits until the bill entry shows its tags, which come once its books have been read too. */
+export async function billEntryLoaded(): Promise<void> {
+  await expect
+    .poll(() => document.querySelectorAll('.kv-ab-page .kv-ab-cell').length)
+    .toBeGreaterThan(0);
+}

@@ -5,7 +5,7 @@ import { PageThemeHeader } from '../../components/PageThemeHeader';
 import { CouRouter } from '../../cou_router';
 import type { Dispatch } from '../../platform/store';
 import { defaultAvatar } from '../../ulits/avatar';
-import { AppNavigator } from '../../ulits/navigator';
+import { usePage, usePageResult } from '../../ulits/navigator';
 import { addBillActionCreator, type addBillAction } from './action';
 import { BillTypeWidget } from './commpoent/BillTypeWidget';
 import { NewBottomKeyboard } from './commpoent/NewBottomKeyboard';
@@ -57,13 +57,9 @@ function AddBillView(props: { state: addBillState; dispatch: Dispatch<addBillAct
     state.control?.animateTo(state.index);
   });
 
-  // The system back closes the page as its back arrow does.
-  useEffect(() => {
-    AppNavigator.setWillPop(() => {
-      AppNavigator.pop(state.needRefresh);
-      return false;
-    });
-  }, [state]);
+  const page = usePage();
+  // Every way out tells the opener whether to reload, read when the page leaves.
+  usePageResult(() => state.needRefresh);
 
   const reloadOnTrue = (result: unknown): void => {
     if (result === true) dispatch(addBillActionCreator.refresh());
@@ -105,7 +101,7 @@ function AddBillView(props: { state: addBillState; dispatch: Dispatch<addBillAct
               type="button"
               className="kv-ab-bar-button"
               aria-label="返回"
-              onClick={() => AppNavigator.pop(state.needRefresh)}
+              onClick={() => page.close()}
             >
               <IonIcon icon={chevronBack} aria-hidden="true" />
             </button>

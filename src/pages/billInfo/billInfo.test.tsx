@@ -1,8 +1,10 @@
+import { IonContent } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiHelper } from '../../http/apihelper';
 import type { BillRecord } from '../../http/records';
 import { Cache } from '../../ulits/Cache';
 import { AppNavigator } from '../../ulits/navigator';
+import { systemBack } from '../../../tests/support/backButton';
 import { recordBus } from '../../../tests/support/bus';
 import { captureOutput } from '../../../tests/support/output';
 import { openPage } from '../../../tests/support/pages';
@@ -18,7 +20,7 @@ afterEach(() => {
 });
 
 /** An owner's expense in a book shared with a member (Wednesday 2024-05-15); `as` is signed in. */
-async function sharedBill(as: 'owner' | 'member', remark = '面条') {
+async function seedSharedBill(as: 'owner' | 'member', remark = '面条') {
   const { users } = await standIn.seed({
     users: [
       { username: '主人', signedIn: true },
@@ -50,7 +52,12 @@ async function sharedBill(as: 'owner' | 'member', remark = '面条') {
   await Cache.getInstance();
   Cache.prefs.setString('LOGIN_TOKNE', person.token);
   Cache.prefs.setString('CACHE_USER_INFO', JSON.stringify({ id: person.id }));
-  const id = bills[0] as number;
+  return { id: bills[0] as number, book };
+}
+
+/** The shared bill's detail page, opened over the bare shell. */
+async function sharedBill(as: 'owner' | 'member', remark = '面条') {
+  const { id, book } = await seedSharedBill(as, remark);
   const opened = await openPage(() => <BillInfo args={{ id, book_id: book }} />);
   return { ...opened, id, book };
 }
@@ -93,6 +100,28 @@ describe('BillInfo', () => {
     expect(closed()).toBe(true);
     expect(await standIn.table('bills')).toEqual([]);
     expect(bus).toEqual([{ type: 1 }]);
+  });
+
+  it('closes nothing when the deletion is answered after the user went back', async () => {
+    const { id, book } = await seedSharedBill('owner');
+    const { screen } = await openPage(() => (
+      <IonContent>
+        <p>账单日历</p>
+      </IonContent>
+    ));
+    const detail = AppNavigator.push(() => <BillInfo args={{ id, book_id: book }} />);
+    await expect.element(screen.getByTestId('bill')).toHaveTextContent('午餐');
+    await standIn.fault({ path: '/api/bill/delete', hold: true });
+    await screen.getByRole('button', { name: '删除' }).click();
+    await screen.getByRole('button', { name: '确定' }).click();
+    systemBack();
+    expect(await detail).toBeUndefined();
+    await standIn.release();
+    // The answer has been handled once the page has told the others of the deletion.
+    await vi.waitFor(() => expect(bus).toEqual([{ type: 1 }]));
+    expect(await standIn.table('bills')).toEqual([]);
+    await expect.element(screen.getByText('账单日历')).toBeVisible();
+    expect(AppNavigator.canPop()).toBe(true);
   });
 
   it('stays with the bill when the server refuses the deletion', async () => {

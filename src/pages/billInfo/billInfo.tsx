@@ -5,25 +5,16 @@ import { HeaderComponents } from '../../components/header';
 import { IconGlyph } from '../../components/iconGlyph';
 import { AlIcon } from '../../constant/ai_icon';
 import { ApiHelper } from '../../http/apihelper';
-import { type BillRecord, BillType, type JsonMap, type UserRecord } from '../../http/records';
+import { type BillRecord, BillType, type UserRecord } from '../../http/records';
 import { Cache } from '../../ulits/Cache';
 import { Common } from '../../ulits/common';
 import { Event } from '../../ulits/event';
 import { isJsonMap } from '../../ulits/json';
 import { LatestAnswer } from '../../ulits/latestAnswer';
-import { AppNavigator } from '../../ulits/navigator';
+import { AppNavigator, usePage } from '../../ulits/navigator';
 import { asWritten } from '../../ulits/numbers';
 import './billInfo.css';
-
-export interface BillInfoArguments extends JsonMap {
-  id?: number;
-  /** The bill's book; the empty text for the default book. */
-  book_id?: number | string;
-}
-
-export interface BillInfoProps {
-  args: BillInfoArguments;
-}
+import type { BillInfoProps } from '../../pageAddresses';
 
 const THEME = 0xfff1d633;
 
@@ -52,6 +43,7 @@ export function isAuthor(bill: BillRecord, user: UserRecord): boolean {
 
 /** One bill in full, to edit or delete. */
 export function BillInfo(props: BillInfoProps): ReactNode {
+  const page = usePage();
   const { args } = props;
   const [bill, setBill] = useState<BillRecord>({});
   const [user, setUser] = useState<UserRecord>({});
@@ -113,7 +105,7 @@ export function BillInfo(props: BillInfoProps): ReactNode {
     Common.closeLoading();
     if (!result[0]) return;
     Event.sendEvent({ type: 1 });
-    AppNavigator.pop();
+    page.close();
   };
 
   const loaded = isLoaded(bill);

@@ -21,13 +21,7 @@ import { CalendarMapWidget, type CalendarEvent } from './CalendarMapWidget';
 import { calendarBooks, chosenBook, membersOf, monthRequest, type DayMap } from './calendarData';
 import { HeaderWidget } from './HeaderWidget';
 import './billMap.css';
-
-export interface BillMapWidgetProps {
-  /** A day in the month to show; absent: this month. */
-  now?: Date;
-  /** The book's id as text; absent: the current book. */
-  bookId?: string;
-}
+import type { BillMapWidgetProps } from '../../pageAddresses';
 
 const APPLY_MS = 100;
 const SCROLL_MS = 400;

@@ -20,12 +20,11 @@ async function requestsTo(path: string) {
 }
 
 async function openForm(book: BookRecord = {}) {
-  const pop = vi.spyOn(AppNavigator, 'pop');
-  const { screen } = await openPage(() => <AddBook book={book} />);
+  const { screen, result, closed } = await openPage(() => <AddBook book={book} />);
   const field = screen.getByRole('textbox', { name: '账本名称' });
   await expect.element(field).toBeVisible();
   const save = () => screen.getByRole('button', { name: '保存' }).click();
-  return { screen, field, save, pop };
+  return { screen, field, save, result, closed };
 }
 
 describe('AddBook, a new book', () => {
@@ -38,21 +37,21 @@ describe('AddBook, a new book', () => {
     ['一二三四五六七八九十', '昵称长度不合法'],
     ['🙂🙂🙂🙂🙂', '昵称长度不合法'],
   ])('refuses the name "%s" with "%s", keeping it and sending nothing', async (name, toast) => {
-    const { field, save, pop } = await openForm();
+    const { field, save, closed } = await openForm();
     await field.fill(name);
     await save();
     expect(output.toasts).toEqual([[toast, 'message']]);
     await expect.element(field).toHaveValue(name);
     expect(await requestsTo('/api/book/add_book')).toEqual([]);
-    expect(pop).not.toHaveBeenCalled();
+    expect(closed()).toBe(false);
   });
 
   it('saves a nine-character name with the default theme, cover and check flag', async () => {
-    const { field, save, pop } = await openForm();
+    const { field, save, result } = await openForm();
     await expect.element(field).toHaveAttribute('placeholder', '输入账本名称最多10字');
     await field.fill('一二三四五六七八九');
     await save();
-    await vi.waitFor(() => expect(pop).toHaveBeenCalledWith(true));
+    expect(await result).toBe(true);
     const [sent] = await requestsTo('/api/book/add_book');
     expect(sent?.fields).toEqual({
       name: '一二三四五六七八九',
@@ -82,15 +81,15 @@ describe('AddBook, a new book', () => {
   });
 
   it('sends a name of spaces unchanged', async () => {
-    const { field, save, pop } = await openForm();
+    const { field, save, result } = await openForm();
     await field.fill('   ');
     await save();
-    await vi.waitFor(() => expect(pop).toHaveBeenCalledWith(true));
+    expect(await result).toBe(true);
     expect((await requestsTo('/api/book/add_book'))[0]?.fields.name).toBe('   ');
   });
 
   it('applies a template over what was typed, and lets cover and colour be chosen', async () => {
-    const { screen, field, save, pop } = await openForm();
+    const { screen, field, save, result } = await openForm();
     await field.fill('我的');
     await screen.getByRole('button', { name: /情侣账本/ }).click();
     await expect.element(field).toHaveValue('情侣账本');
@@ -108,7 +107,7 @@ describe('AddBook, a new book', () => {
     await screen.getByRole('radio', { name: 'book_dangao.png' }).click();
     await screen.getByRole('radio', { name: 'bg-black' }).click();
     await save();
-    await vi.waitFor(() => expect(pop).toHaveBeenCalledWith(true));
+    expect(await result).toBe(true);
     expect((await requestsTo('/api/book/add_book'))[0]?.fields).toEqual({
       name: '情侣账本',
       check: '0',
@@ -122,12 +121,12 @@ describe('AddBook, a new book', () => {
       path: '/api/book/add_book',
       body: JSON.stringify({ code: 400, message: '账本太多了', data: null }),
     });
-    const { field, save, pop } = await openForm();
+    const { field, save, closed } = await openForm();
     await field.fill('家');
     await save();
     await vi.waitFor(() => expect(output.toasts).toEqual([['账本太多了', 'message']]));
     await expect.element(field).toHaveValue('家');
-    expect(pop).not.toHaveBeenCalled();
+    expect(closed()).toBe(false);
     expect(bus).toEqual([]);
   });
 });
@@ -142,14 +141,14 @@ describe('AddBook, editing a book', () => {
   it('sends the check flag and falls back to the default cover, with no template rows', async () => {
     const id = await ownBook({ name: '旧名', color: 'bg-unknown' });
     const book = { id, name: '旧名', color: 'bg-unknown', icon: '', is_check: 1 };
-    const { screen, save, pop } = await openForm(book);
+    const { screen, save, result } = await openForm(book);
     expect(screen.getByRole('radio', { checked: true }).elements()).toHaveLength(1);
     await expect.element(screen.getByTestId('chosen-colour')).toHaveStyle({
       backgroundColor: 'rgb(241, 214, 51)',
     });
     expect(screen.getByRole('button', { name: /家庭账本/ }).elements()).toHaveLength(0);
     await save();
-    await vi.waitFor(() => expect(pop).toHaveBeenCalledWith(true));
+    expect(await result).toBe(true);
     expect((await requestsTo('/api/book/update_book'))[0]?.fields).toEqual({
       name: '旧名',
       check: '1',
@@ -163,10 +162,10 @@ describe('AddBook, editing a book', () => {
     const id = await ownBook({ name: '旧名', color: 'bg-red' });
     const current = { id, name: '旧名', color: 'bg-red', icon: 'http://img/a.png' };
     Cache.prefs.setString('NOW_BOOK_INFO', JSON.stringify(current));
-    const { field, save, pop } = await openForm({ ...current, color: 'bg-red', is_check: 0 });
+    const { field, save, result } = await openForm({ ...current, color: 'bg-red', is_check: 0 });
     await field.fill('新名');
     await save();
-    await vi.waitFor(() => expect(pop).toHaveBeenCalledWith(true));
+    expect(await result).toBe(true);
     expect(JSON.parse(Cache.prefs.getString('NOW_BOOK_INFO') as string)).toEqual({
       ...current,
       name: '新名',
@@ -178,10 +177,10 @@ describe('AddBook, editing a book', () => {
     const id = await ownBook({ name: '旧名' });
     const current = JSON.stringify({ id: id + 100, name: '别的' });
     Cache.prefs.setString('NOW_BOOK_INFO', current);
-    const { field, save, pop } = await openForm({ id, name: '旧名', color: 'bg-yellow' });
+    const { field, save, result } = await openForm({ id, name: '旧名', color: 'bg-yellow' });
     await field.fill('新名');
     await save();
-    await vi.waitFor(() => expect(pop).toHaveBeenCalledWith(true));
+    expect(await result).toBe(true);
     expect(Cache.prefs.getString('NOW_BOOK_INFO')).toBe(current);
   });
 
@@ -190,11 +189,11 @@ describe('AddBook, editing a book', () => {
     const owner = await standIn.seed({ users: [{ username: '主人' }] });
     const seeded = await standIn.seed({ books: [{ userId: owner.users[0]!.id, name: '别人的' }] });
     const id = seeded.books[0] as number;
-    const { field, save, pop } = await openForm({ id, name: '别人的', color: 'bg-yellow' });
+    const { field, save, closed } = await openForm({ id, name: '别人的', color: 'bg-yellow' });
     await field.fill('抢过来');
     await save();
     await vi.waitFor(() => expect(output.toasts).toEqual([['只有账本创建者可以操作', 'message']]));
-    expect(pop).not.toHaveBeenCalled();
+    expect(closed()).toBe(false);
     expect((await standIn.table<{ name: string }>('books')).map((book) => book.name)).toEqual([
       '别人的',
     ]);

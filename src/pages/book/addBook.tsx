@@ -1,14 +1,13 @@
 import { IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { bookOutline, checkmark, imageOutline } from 'ionicons/icons';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FormHeaderComponents, type SubmittableForm } from '../../components/formHeader';
 import { selectsOpeningValue } from '../../components/input/selectsOpeningValue';
 import { cssColor, CustomColors } from '../../constant/colors';
 import { ApiHelper } from '../../http/apihelper';
-import type { BookRecord } from '../../http/records';
 import { Common } from '../../ulits/common';
 import { Event } from '../../ulits/event';
-import { AppNavigator } from '../../ulits/navigator';
+import { usePage, usePageResult } from '../../ulits/navigator';
 import {
   iconList,
   initialValues,
@@ -21,11 +20,7 @@ import {
   type BookTemplate,
 } from './bookForm';
 import './book.css';
-
-export interface AddBookProps {
-  /** Empty for a new book, else the book to edit. */
-  book: BookRecord;
-}
+import type { AddBookProps } from '../../pageAddresses';
 
 /** The book form: name, cover and theme colour, and for a new book five templates. */
 export function AddBook(props: AddBookProps): ReactNode {
@@ -33,9 +28,9 @@ export function AddBook(props: AddBookProps): ReactNode {
   const [values, setValues] = useState<BookFormValues>(() => initialValues(book));
   const [name, setName] = useState(() => (typeof book.name === 'string' ? book.name : ''));
   const [saved, setSaved] = useState(false);
-  // The system back and the swipe close the form unsaved, as its close button does, from the
-  // moment the form shows: an effect after the paint would leave a back just then without it.
-  useLayoutEffect(() => AppNavigator.setBackResult(false), []);
+  const page = usePage();
+  // Every way out closes the form unsaved, as its close button does.
+  usePageResult(() => saved);
 
   const state: SubmittableForm = {
     async submitForm() {
@@ -57,7 +52,7 @@ export function AddBook(props: AddBookProps): ReactNode {
       setSaved(true);
       nowBook(body);
       setName('');
-      AppNavigator.pop(true);
+      page.close(true);
     },
   };
 
@@ -69,7 +64,7 @@ export function AddBook(props: AddBookProps): ReactNode {
   return (
     <>
       <IonHeader className="ion-no-border">
-        <FormHeaderComponents form={state} popValue={saved} />
+        <FormHeaderComponents form={state} />
       </IonHeader>
       <IonContent>
         <div className="kv-book-form">

@@ -9,11 +9,7 @@ import { Event } from '../../ulits/event';
 import { AppNavigator } from '../../ulits/navigator';
 import './book.css';
 import { avatarOf } from '../../ulits/avatar';
-
-export interface JoinBookInfoProps {
-  /** The book behind the typed invitation code. */
-  book: JsonMap;
-}
+import type { JoinBookInfoProps } from '../../pageAddresses';
 
 /** The owner's picture, and every picture of the avatar row: a red ring with a soft shadow. */
 const decoration: CSSProperties = {

@@ -55,6 +55,8 @@ function _initStateEffect(context: Context): void {
 
 async function _outBook(action: { payload: OutBookPayload }, context: Context): Promise<void> {
   const { payload } = action;
+  // The detail that asked is the one to close, not whatever is on top when the answer comes.
+  const own = AppNavigator.topPage();
   const result = await ApiHelper.outBook(payload);
   if (!result[0]) return;
   const now = decodeJson(Cache.prefs.getString('NOW_BOOK_INFO'));
@@ -62,7 +64,7 @@ async function _outBook(action: { payload: OutBookPayload }, context: Context): 
     Cache.prefs.remove('NOW_BOOK_INFO');
   }
   Event.sendEvent({ type: 5, refresh: true });
-  if (payload.type === OutType.leave) AppNavigator.pop();
+  if (payload.type === OutType.leave) own.close();
   else _initStateEffect(context);
 }
 

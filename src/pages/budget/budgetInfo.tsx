@@ -8,29 +8,19 @@ import { AlIcon } from '../../constant/ai_icon';
 import { cssColor, type Argb } from '../../constant/colors';
 import { CouRouter } from '../../cou_router';
 import { ApiHelper } from '../../http/apihelper';
-import type { BudgetLine, JsonMap } from '../../http/records';
+import type { BudgetLine } from '../../http/records';
 import { Cache } from '../../ulits/Cache';
 import { now } from '../../ulits/clock';
 import { Common } from '../../ulits/common';
 import { LatestAnswer } from '../../ulits/latestAnswer';
-import { AppNavigator } from '../../ulits/navigator';
+import { usePageResult } from '../../ulits/navigator';
 import { asWritten, decimalText, fixed, fixed2, parseAmount } from '../../ulits/numbers';
 import { signedIn } from '../../ulits/userRecord';
 import { AMOUNT_FORMAT_ERROR, budgetBook, isBudgetAmount } from './budgetData';
 import { categoryMonth, STATUS_LABELS, writeToLine, type TagRow } from './budgetDetail';
 import { BudgetSheet } from './component/budgetSheet';
 import './budget.css';
-
-export interface BudgetInfoArguments extends JsonMap {
-  /** The category's line, the very map of the budget page's row. */
-  info?: BudgetLine;
-  /** The id of the book the line belongs to; "" for the default book. */
-  book?: number | string;
-}
-
-export interface BudgetInfoProps {
-  args: BudgetInfoArguments;
-}
+import type { BudgetInfoProps } from '../../pageAddresses';
 
 const WAITING_COLOUR: Argb = 0xfff1d633;
 const LOADED_COLOUR: Argb = 0xff0081ff;
@@ -40,7 +30,6 @@ interface InfoState {
   loading: boolean;
   budget: number;
   colour: Argb;
-  changed: boolean;
 }
 
 function TagLine(props: { row: TagRow; colour: string }): ReactNode {
@@ -75,7 +64,6 @@ export function BudgetInfo(props: BudgetInfoProps): ReactNode {
     loading: true,
     budget: 0,
     colour: WAITING_COLOUR,
-    changed: false,
   });
   const [amount, setAmount] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -116,13 +104,8 @@ export function BudgetInfo(props: BudgetInfoProps): ReactNode {
     };
   }, [_request, latest]);
 
-  // The system back closes the page with whether a budget was set, like the back arrow.
-  useEffect(() => {
-    AppNavigator.setWillPop(() => {
-      AppNavigator.pop(changed.current);
-      return false;
-    });
-  }, []);
+  // Every way out tells the budget page whether a budget was set.
+  usePageResult(() => changed.current);
 
   const setBudget = (): void => {
     // Who is signed in is known before the category's figures come, and whether or not they do.
@@ -152,7 +135,7 @@ export function BudgetInfo(props: BudgetInfoProps): ReactNode {
       if (!ok) return;
       changed.current = true;
       writeToLine(line, { price: amount });
-      setState((previous) => ({ ...previous, changed: true, loading: true }));
+      setState((previous) => ({ ...previous, loading: true }));
       void _request();
       setSheetOpen(false);
     } catch {
@@ -166,7 +149,6 @@ export function BudgetInfo(props: BudgetInfoProps): ReactNode {
     <div className="kv-budget-info" data-page="BudgetInfo">
       <HeaderComponents
         title="预算设置"
-        popValue={state.changed}
         rightChild={
           <button
             type="button"

@@ -14,11 +14,7 @@ import { isJsonMap } from '../../ulits/json';
 import { LatestAnswer } from '../../ulits/latestAnswer';
 import './checkBook.css';
 import { avatarOf } from '../../ulits/avatar';
-
-export interface CheckBookProps {
-  /** 1 or more: that book's requests; below 1: those of all the user's books. */
-  bookId: number;
-}
+import type { CheckBookProps } from '../../pageAddresses';
 
 type RequestsByBook = NonNullable<JoinRequestList['book']>;
 type Applicants = Record<string, UserRecord | undefined>;

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { CustomMonthPicker } from '../../components/CustomMonthPicker';
 import { showDatePicker } from '../../components/datePickerSheet';
 import { FormattedInput } from '../../components/input/formattedInput';
@@ -8,12 +8,10 @@ import { NumberTextInputFormatter } from '../../components/input/NumberTextInput
 import { selectsOpeningValue } from '../../components/input/selectsOpeningValue';
 import { openSelectComment } from '../../components/selectComment';
 import { ApiHelper } from '../../http/apihelper';
-import type { JsonMap } from '../../http/records';
-import { systemBars } from '../../platform/system_bars/systemBars';
 import { now } from '../../ulits/clock';
 import { Common } from '../../ulits/common';
 import { formatDate, parseDate } from '../../ulits/dates';
-import { AppNavigator } from '../../ulits/navigator';
+import { AppNavigator, usePage } from '../../ulits/navigator';
 import {
   digitsAndPoints,
   formFault,
@@ -23,13 +21,7 @@ import {
 } from './eventForm';
 import headerPicture from '../../assets/images/event/add_event.svg';
 import './eventPage.css';
-
-export interface AddEventProps {
-  /** The event to edit; empty for a new event. */
-  eventInfo: JsonMap;
-  /** The `tableId` of the kind to choose at first. */
-  tableId: number;
-}
+import type { AddEventProps } from '../../pageAddresses';
 
 const amountFilters = [digitsAndPoints, new NumberTextInputFormatter(2)];
 const pickerButton = { color: '#333333', fontSize: 14, fontWeight: 500 };
@@ -40,14 +32,13 @@ function unfocus(): void {
 
 /** The form that adds an event or edits one; it closes with the saved event's kind. */
 export function AddEvent(props: AddEventProps): ReactNode {
+  const own = usePage();
   const [form, setForm] = useState<EventFormState>(() =>
     initialForm(props.eventInfo, props.tableId, now()),
   );
   const saving = useRef(false);
   const page = useRef<HTMLDivElement>(null);
   const change = (part: Partial<EventFormState>): void => setForm((old) => ({ ...old, ...part }));
-
-  useEffect(() => systemBars().setStyle('dark'), []);
 
   const submitData = async (): Promise<void> => {
     unfocus();
@@ -68,7 +59,7 @@ export function AddEvent(props: AddEventProps): ReactNode {
     saving.current = false;
     if (!saved) return;
     change({ title: '', amount: '' });
-    AppNavigator.pop(kind);
+    own.close(kind);
   };
 
   const pickDate = (): void => {

@@ -6,26 +6,19 @@ import { cssColor } from '../../constant/colors';
 import { CouRouter } from '../../cou_router';
 import { ApiHelper } from '../../http/apihelper';
 import type { CamelBillRecord, EventRecord } from '../../http/records';
-import { systemBars } from '../../platform/system_bars/systemBars';
 import { Common } from '../../ulits/common';
 import { LatestAnswer } from '../../ulits/latestAnswer';
-import { AppNavigator } from '../../ulits/navigator';
+import { usePage, usePageResult } from '../../ulits/navigator';
 import { BILL_ITEM_PX, BillItem } from '../statistics/components/BillItem';
 import { EventInfoTop, type EventAction } from './componeents/EventInfoTop';
 import { capitalBill, detailKind, withOpacity } from './eventKinds';
 import bandPicture from '../../assets/images/event/add_botton_bg2.svg';
 import './eventPage.css';
-
-export interface EventInfoProps {
-  eventId: number;
-  /** Opened from the home page's reminder. */
-  homePage: boolean;
-  /** The kind's key: "jieji", "jinianri" or "renqing". */
-  nowTab: string;
-}
+import type { EventInfoProps } from '../../pageAddresses';
 
 /** One event with its related bills: editing, deleting, relating bills and unlinking them. */
 export function EventInfo(props: EventInfoProps): ReactNode {
+  const page = usePage();
   const { eventId, homePage } = props;
   const kind = detailKind(props.nowTab);
   const { theme } = kind;
@@ -33,6 +26,8 @@ export function EventInfo(props: EventInfoProps): ReactNode {
   const [bills, setBills] = useState<CamelBillRecord[]>([]);
   const [removeMode, setRemoveMode] = useState(false);
   const [changed, setChanged] = useState(false);
+  // Every way out tells the opener whether the event was edited, as the back arrow does.
+  usePageResult(() => changed);
   const latest = useRef(new LatestAnswer());
   const loaded = useRef<EventRecord>({});
   // Deleting and unlinking are each sent once, whatever is tapped while they are on their way.
@@ -70,7 +65,7 @@ export function EventInfo(props: EventInfoProps): ReactNode {
     deleting.current = true;
     const [deleted] = await ApiHelper.deleteEvent({ id });
     deleting.current = false;
-    if (deleted) AppNavigator.pop(true);
+    if (deleted) page.close(true);
   };
 
   const removeBill = async (id: number | undefined): Promise<void> => {
@@ -95,7 +90,6 @@ export function EventInfo(props: EventInfoProps): ReactNode {
   };
 
   useEffect(() => {
-    systemBars().setStyle('dark');
     void requireData();
     // Loaded once when the page opens; every change loads it again itself.
     // oxlint-disable-next-line react-hooks/exhaustive-deps
@@ -108,13 +102,7 @@ export function EventInfo(props: EventInfoProps): ReactNode {
       data-page="EventInfo"
       style={{ background: cssColor(theme.pageColor) }}
     >
-      <EventInfoTop
-        event={event}
-        kind={kind}
-        homePage={homePage}
-        changed={changed}
-        onAction={onAction}
-      />
+      <EventInfoTop event={event} kind={kind} homePage={homePage} onAction={onAction} />
       <div className="kv-event-info-body">
         <div className="kv-event-info-band" style={{ backgroundImage: `url("${bandPicture}")` }}>
           <img src={theme.picture} alt="" width={91} height={91} />

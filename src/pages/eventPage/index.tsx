@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CouRouter } from '../../cou_router';
 import { ApiHelper } from '../../http/apihelper';
 import type { EventRecord } from '../../http/records';
-import { systemBars } from '../../platform/system_bars/systemBars';
 import { Common } from '../../ulits/common';
 import { LatestAnswer } from '../../ulits/latestAnswer';
 import { AppNavigator } from '../../ulits/navigator';
@@ -26,11 +25,7 @@ import {
 import addButtonBg from '../../assets/images/event/add_button_bg.svg';
 import addButton from '../../assets/images/event/add_button.svg';
 import './eventPage.css';
-
-export interface EventIndexProps {
-  /** 1 from the user menu, 2 from an event opened at home. */
-  from: number;
-}
+import type { EventIndexProps } from '../../pageAddresses';
 
 // The page always opens on anniversaries, whatever it was opened from.
 const FIRST_KIND: EventKindKey = 'jinianri';
@@ -125,7 +120,6 @@ export function EventIndex(props: EventIndexProps): ReactNode {
   };
 
   useEffect(() => {
-    systemBars().setStyle('dark');
     void requireData();
     // The first page is asked once when the page opens; tabs, paging and returns ask again.
     // oxlint-disable-next-line react-hooks/exhaustive-deps

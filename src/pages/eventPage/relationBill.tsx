@@ -1,19 +1,15 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { LoadingSwitcher } from '../../components/LoadingSwitcher';
 import { ApiHelper } from '../../http/apihelper';
 import type { CamelBillRecord } from '../../http/records';
-import { systemBars } from '../../platform/system_bars/systemBars';
 import { Common } from '../../ulits/common';
 import { LatestAnswer } from '../../ulits/latestAnswer';
-import { AppNavigator } from '../../ulits/navigator';
+import { AppNavigator, usePage } from '../../ulits/navigator';
 import { BillItem } from '../statistics/components/BillItem';
 import { SearchHeader } from './componeents/SearchHeader';
 import { capitalBill } from './eventKinds';
 import './eventPage.css';
-
-export interface RelationBillProps {
-  eventId: number;
-}
+import type { RelationBillProps } from '../../pageAddresses';
 
 function unfocus(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -29,6 +25,7 @@ export function toggled(chosen: ReadonlyMap<number, true>, id: number): Map<numb
 
 /** Finding bills by their tag or remark and relating the chosen ones to an event. */
 export function RelationBill(props: RelationBillProps): ReactNode {
+  const page = usePage();
   const [text, setText] = useState('');
   const [results, setResults] = useState<CamelBillRecord[]>([]);
   const [searching, setSearching] = useState(false);
@@ -36,8 +33,6 @@ export function RelationBill(props: RelationBillProps): ReactNode {
   const latest = useRef(new LatestAnswer());
   // The relation is sent once, whatever is tapped while it is on its way.
   const relating = useRef(false);
-
-  useEffect(() => systemBars().setStyle('light'), []);
 
   const requireData = async (title: string): Promise<void> => {
     if (title === '') {
@@ -61,7 +56,7 @@ export function RelationBill(props: RelationBillProps): ReactNode {
     relating.current = false;
     if (!related) return;
     setChosen(new Map());
-    AppNavigator.pop(true);
+    page.close(true);
   };
 
   const list =

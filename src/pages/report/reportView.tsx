@@ -1,11 +1,10 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp, ellipsisHorizontal } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { NoBill } from '../../components/NoBill';
 import { SideDrawer, type DrawerState } from '../../components/SideDrawer';
 import { CouRouter } from '../../cou_router';
 import { GlobalKey, type Dispatch } from '../../platform/store';
-import { systemBars } from '../../platform/system_bars/systemBars';
 import { now } from '../../ulits/clock';
 import { Common } from '../../ulits/common';
 import { isJsonMap } from '../../ulits/json';
@@ -269,9 +268,6 @@ export default function ReportView(props: {
   const [drawerKey] = useState(() => new GlobalKey<DrawerState>());
   // The drawer starts from the page's filter every time it opens.
   const [opened, setOpened] = useState(0);
-  useEffect(() => {
-    systemBars().setStyle('light');
-  }, []);
   const openFilter = (): void => {
     setOpened((count) => count + 1);
     drawerKey.current?.open();

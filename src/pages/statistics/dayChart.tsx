@@ -29,13 +29,7 @@ import { StatisticsHeader } from './components/StatisticsHeader';
 import './components/statistics.css';
 import { loadPickerBooks, statisticsBookId, storedBook } from './statisticsBooks';
 import { capitalDayBills, dayRowsOf, otherType, typeName } from './statisticsData';
-
-export interface DayChartProps {
-  /** "yyyy-MM-01"; the current month when absent. */
-  month?: string;
-  /** The book of the screen it was opened from; the current book when absent. */
-  book?: BookRecord;
-}
+import type { DayChartProps } from '../../pageAddresses';
 
 const REDRAW_MS = 200;
 

@@ -31,13 +31,7 @@ import {
   type PeriodFigures,
 } from './statisticsData';
 import { loadPickerBooks, showBookOf, statisticsBookId, storedBook } from './statisticsBooks';
-
-export interface StatisticsProps {
-  /** Empty for the current month, else its first and last day as "yyyy-MM-dd". */
-  time: string[];
-  /** Absent: the current book. */
-  book?: BookRecord;
-}
+import type { StatisticsProps } from '../../pageAddresses';
 
 const accentColor: Argb = 0xffffb43c;
 

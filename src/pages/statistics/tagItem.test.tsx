@@ -3,7 +3,8 @@ import { captureOutput } from '../../../tests/support/output';
 import { openPage } from '../../../tests/support/pages';
 import { withStandIn } from '../../../tests/support/standIn';
 import { CouRouter } from '../../cou_router';
-import { TagItem, type TagItemArguments } from './tagItem';
+import type { TagItemArguments } from '../../pageAddresses';
+import { TagItem } from './tagItem';
 
 const standIn = withStandIn();
 const output = captureOutput();

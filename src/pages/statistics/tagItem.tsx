@@ -10,7 +10,6 @@ import { ApiHelper } from '../../http/apihelper';
 import {
   BillType,
   type CapitalBillRecord,
-  type JsonMap,
   type StatisticsTotals,
   type TagStatistics,
 } from '../../http/records';
@@ -29,20 +28,7 @@ import {
   totalPrice,
   type RankingRow,
 } from './statisticsData';
-
-export interface TagItemArguments extends JsonMap {
-  tagId?: number;
-  /** "yyyy-MM-dd". */
-  start?: string;
-  end?: string;
-  type?: number;
-  /** -1 all books, 0 the default book, else a book's id. */
-  book?: number | string;
-}
-
-export interface TagItemProps {
-  args: TagItemArguments;
-}
+import type { TagItemProps } from '../../pageAddresses';
 
 type SortOrder = 'price' | 'time';
 

@@ -124,7 +124,6 @@ describe('AddTarget, a new target', () => {
   it('sends one save for a double tap, and closes once', async () => {
     await standIn.fault({ path: ADD, hold: true });
     const { fields, save, result } = await openForm({ title: '', type: 1 });
-    const pop = vi.spyOn(AppNavigator, 'pop');
     await expect.element(fields.startFunds).toHaveValue('0.00');
     await fields.title.fill('存1万元');
     await fields.amount.fill('10000');
@@ -134,7 +133,7 @@ describe('AddTarget, a new target', () => {
     await standIn.release();
     expect(await result).toBe(true);
     expect(await requestsTo(ADD)).toHaveLength(1);
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(AppNavigator.canPop()).toBe(false);
     expect(await standIn.table('targets')).toHaveLength(1);
   });
 
@@ -153,7 +152,7 @@ describe('AddTarget, a new target', () => {
     expect(closed()).toBe(false);
   });
 
-  it('closes with false by the system back and with nothing by its cross', async () => {
+  it('closes with false by the system back and by its cross', async () => {
     const { screen, fields, result } = await openForm({ title: '', type: 1 });
     // Each form asks for the balance; its answer is awaited so that it cannot reach the next test.
     await expect.element(fields.startFunds).toHaveValue('0.00');
@@ -164,7 +163,7 @@ describe('AddTarget, a new target', () => {
     ));
     await expect.element(screen.getByRole('textbox', { name: '启动资金' })).toHaveValue('0.00');
     await screen.getByRole('button', { name: '关闭' }).click();
-    expect(await again).toBeUndefined();
+    expect(await again).toBe(false);
   });
 });
 

@@ -16,12 +16,12 @@ import { FormHeaderComponents, type SubmittableForm } from '../../components/for
 import { FormattedInput } from '../../components/input/formattedInput';
 import { selectsOpeningValue } from '../../components/input/selectsOpeningValue';
 import { ApiHelper } from '../../http/apihelper';
-import { TargetTimeType, type JsonMap } from '../../http/records';
+import { TargetTimeType } from '../../http/records';
 import { now } from '../../ulits/clock';
 import { Common } from '../../ulits/common';
 import { parseDate } from '../../ulits/dates';
 import { Event } from '../../ulits/event';
-import { AppNavigator } from '../../ulits/navigator';
+import { usePage, usePageResult } from '../../ulits/navigator';
 import { UsNumberTextInputFormatter } from '../../ulits/UsNumberTextInputFormatter';
 import {
   addBody,
@@ -33,12 +33,7 @@ import {
   type TargetFormValues,
 } from './addTargetForm';
 import './addTarget.css';
-
-export interface AddTargetProps {
-  /** The target to edit, or a template ({"title", "type"}) for a new one. */
-  target: JsonMap;
-  isEdit: boolean;
-}
+import type { AddTargetProps } from '../../pageAddresses';
 
 const amountFormatters = [new UsNumberTextInputFormatter()];
 
@@ -97,12 +92,9 @@ export function AddTarget(props: AddTargetProps): ReactNode {
     };
   }, [isEdit]);
 
-  useEffect(() => {
-    AppNavigator.setWillPop(() => {
-      AppNavigator.pop(false);
-      return false;
-    });
-  }, []);
+  const page = usePage();
+  // Unsaved, every way out closes the form with false.
+  usePageResult(() => false);
 
   const set = (change: Partial<TargetFormValues>): void =>
     setValues((current) => ({ ...current, ...change }));
@@ -125,7 +117,7 @@ export function AddTarget(props: AddTargetProps): ReactNode {
       }
       if (isEdit) Event.sendEvent({ type: 7 });
       Common.message(isEdit ? '修改成功' : '添加成功');
-      AppNavigator.pop(true);
+      page.close(true);
     },
   };
 

@@ -14,13 +14,7 @@ import { LatestAnswer } from '../../ulits/latestAnswer';
 import { initWeekList, monthText, type MonthWeeks } from './datail/calendarDays';
 import { ProgressCalendar, type ProgressCalendarState } from './datail/ProgressCalendar';
 import { SelectMonth } from './datail/SelectMonth';
-
-export interface TargetDayDetailProps {
-  id: number;
-  /** Absent for a target in progress. */
-  stopTime: Date | undefined;
-  startTime: Date;
-}
+import type { TargetDayDetailProps } from '../../pageAddresses';
 
 /** One month on screen: its date, text and weeks, and the answer they were shown with. */
 interface ShownMonth extends MonthWeeks {

@@ -10,7 +10,6 @@ import {
   type TargetTrendPoint,
 } from '../../http/records';
 import { GlobalKey } from '../../platform/store';
-import { systemBars } from '../../platform/system_bars/systemBars';
 import { Common } from '../../ulits/common';
 import { fixed, parseAmount } from '../../ulits/numbers';
 import { ActSuccessTargetBut } from './datail/ActSuccessTargetBut';
@@ -26,10 +25,8 @@ import { TargetInfo } from './datail/TargetInfo';
 import { TargetProgress } from './datail/TargetProgress';
 import { TargetProgressLine } from './datail/TargetProgressLine';
 import { normalizeTargetDate, parseTargetDate } from './targetDates';
-
-export interface TargetDetailProps {
-  id: number;
-}
+import type { TargetDetailProps } from '../../pageAddresses';
+import { usePageResult } from '../../ulits/navigator';
 
 interface Shown {
   progressInfo: TargetProgressInfo;
@@ -52,6 +49,8 @@ export function timePoints(timeList: Shown['timeList']): TargetTrendPoint[] {
  * days' chart and the remark. Only the back arrow and the calendar link lead anywhere.
  */
 export function TargetDetail(props: TargetDetailProps): ReactNode {
+  // Every way out gives false, as the back arrow does.
+  usePageResult(() => false);
   const { id } = props;
   const [shown, setShown] = useState<Shown>({
     progressInfo: {},
@@ -62,12 +61,6 @@ export function TargetDetail(props: TargetDetailProps): ReactNode {
   const [figuresKey] = useState(() => new GlobalKey<ProgressDetailItemState>());
   const [period, setPeriod] = useState<PeriodType>(0);
   const { progressInfo, scheduleDetails, timeList, targetInfo } = shown;
-
-  // Light icons over the coral while the page shows; the pages below have light bars.
-  useEffect(() => {
-    systemBars().setStyle('dark');
-    return () => systemBars().setStyle('light');
-  }, []);
 
   useEffect(() => {
     let open = true;

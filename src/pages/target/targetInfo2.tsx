@@ -26,7 +26,7 @@ import { now } from '../../ulits/clock';
 import { Common } from '../../ulits/common';
 import { Event } from '../../ulits/event';
 import { LatestAnswer } from '../../ulits/latestAnswer';
-import { AppNavigator } from '../../ulits/navigator';
+import { AppNavigator, usePage } from '../../ulits/navigator';
 import { asWritten, decimalText, fixed2, parseAmount } from '../../ulits/numbers';
 import { AddTarget } from './addTarget';
 import { CompleRate } from './datail/CompleRate';
@@ -118,6 +118,7 @@ function periodText(info: TargetRecord): string {
  * deletion, else without a result.
  */
 export function TargetInfo2(props: TargetInfo2Props): ReactNode {
+  const page = usePage();
   const { id } = props;
   const [figures, setFigures] = useState(startFigures);
   // Made anew with every applied answer, so that the period card starts again on the first segment.
@@ -178,7 +179,7 @@ export function TargetInfo2(props: TargetInfo2Props): ReactNode {
           Common.closeLoading();
           if (!result[0]) return;
           Event.sendEvent({ type: 7 });
-          AppNavigator.pop(true);
+          page.close(true);
         })();
       },
       context: undefined,

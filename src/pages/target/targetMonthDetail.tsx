@@ -7,10 +7,7 @@ import { ApiHelper } from '../../http/apihelper';
 import type { ScheduleSummary } from '../../http/records';
 import { Common } from '../../ulits/common';
 import { MonthProgressItem } from './datail/MonthProgressItem';
-
-export interface TargetMonthDetailProps {
-  id: number;
-}
+import type { TargetMonthDetailProps } from '../../pageAddresses';
 
 interface Months {
   /** The last page that arrived; 0 before the first. */

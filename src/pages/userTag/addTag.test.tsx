@@ -1,6 +1,8 @@
+import { IonContent } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { AppNavigator } from '../../ulits/navigator';
+import { systemBack } from '../../../tests/support/backButton';
 import { captureOutput } from '../../../tests/support/output';
 import { openPage, type Screen } from '../../../tests/support/pages';
 import { withStandIn } from '../../../tests/support/standIn';
@@ -85,6 +87,31 @@ describe('AddTag', () => {
     expect(stored.filter((tag) => tag.name === ' 年终奖金和季度奖金 ')).toEqual([
       expect.objectContaining({ user_id: user.id, pid: 12, type: 1 }),
     ]);
+  });
+
+  it('closes nothing when the save is answered after the user went back', async () => {
+    await standIn.signIn();
+    const { screen } = await openPage(() => (
+      <IonContent>
+        <p>记一笔</p>
+      </IonContent>
+    ));
+    const form = AppNavigator.push(() => <AddTag type={1} />);
+    await vi.waitFor(async () =>
+      expect((await standIn.requests()).map((r) => r.path)).toContain('/api/tags/tags_list'),
+    );
+    await screen.getByRole('textbox', { name: '标签名称' }).fill('年终奖');
+    await row(screen, '所属分类').click();
+    await confirmWheel();
+    await expect.element(row(screen, '所属分类')).toHaveTextContent('工资');
+    await standIn.fault({ path: '/api/tags/add', hold: true });
+    await screen.getByRole('button', { name: '保存' }).click();
+    systemBack();
+    expect(await form).toBe(false);
+    await standIn.release();
+    await vi.waitFor(() => expect(output.toasts).toEqual([['添加成功', 'message']]));
+    await expect.element(screen.getByText('记一笔')).toBeVisible();
+    expect(AppNavigator.canPop()).toBe(true);
   });
 
   it('takes an icon from the drawer, marks both cells of a twice-listed icon and keeps it on "取消"', async () => {

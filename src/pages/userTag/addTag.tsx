@@ -10,14 +10,10 @@ import { AlIcon } from '../../constant/ai_icon';
 import { ApiHelper } from '../../http/apihelper';
 import { BillType, type CategoryListAnswer } from '../../http/records';
 import { Common } from '../../ulits/common';
-import { AppNavigator, useBackResult } from '../../ulits/navigator';
+import { usePage, usePageResult } from '../../ulits/navigator';
 import { IconsList, type IconForm } from './iconsList';
 import './userTag.css';
-
-export interface AddTagProps {
-  /** The kind of the new tag: 2 expense, any other value income. */
-  type: number;
-}
+import type { AddTagProps } from '../../pageAddresses';
 
 interface TypeItem {
   [key: string]: string | number;
@@ -61,7 +57,8 @@ export function AddTag(props: AddTagProps): ReactNode {
   // Each opening draws the grid anew from the form's icon.
   const [drawings, setDrawings] = useState(0);
   const field = useRef<HTMLInputElement>(null);
-  useBackResult(changed);
+  const page = usePage();
+  usePageResult(() => changed);
 
   const getTagList = async (): Promise<void> => {
     const result = await ApiHelper.tagsList({});
@@ -98,7 +95,7 @@ export function AddTag(props: AddTagProps): ReactNode {
       setChanged(true);
       setLogo(DEFAULT_ICON);
       setCategory({});
-      AppNavigator.pop(true);
+      page.close(true);
     },
     setIcons(icon) {
       setLogo(icon);
@@ -140,7 +137,7 @@ export function AddTag(props: AddTagProps): ReactNode {
 
   return (
     <div className="kv-add-tag">
-      <FormHeaderComponents form={state} popValue={changed} />
+      <FormHeaderComponents form={state} />
       <label className="kv-add-tag-name">
         <IonIcon icon={pricetagOutline} aria-hidden="true" />
         <input

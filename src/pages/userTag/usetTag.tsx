@@ -15,16 +15,12 @@ import { billTypeKey, billTypeOfTab, tabOfBillType } from '../../ulits/billType'
 import { Cache } from '../../ulits/Cache';
 import { Common } from '../../ulits/common';
 import { LatestAnswer } from '../../ulits/latestAnswer';
-import { AppNavigator, useBackResult } from '../../ulits/navigator';
+import { AppNavigator, usePageResult } from '../../ulits/navigator';
 import { Login } from '../login/login';
 import { AddTag } from './addTag';
 import { moveTag } from './tagOrder';
 import './userTag.css';
-
-export interface UserTagProps {
-  /** The side shown first: 0 expense, 1 income. */
-  tab: number;
-}
+import type { UserTagProps } from '../../pageAddresses';
 
 // Defined here, so that the drag's code comes with this page's chunk, not the first screen's.
 defineReorderGroup();
@@ -51,7 +47,7 @@ export function UserTag(props: UserTagProps): ReactNode {
   const [moving, setMoving] = useState(false);
   const movingNow = useRef(false);
   const latest = useRef(new LatestAnswer());
-  useBackResult(changed);
+  usePageResult(() => changed);
 
   const type: BillType = billTypeOfTab(tab);
   const key = billTypeKey(type);
@@ -146,7 +142,7 @@ export function UserTag(props: UserTagProps): ReactNode {
 
   return (
     <div className="kv-user-tag">
-      <HeaderComponents title="标签设置" bgColor={THEME} popValue={changed} />
+      <HeaderComponents title="标签设置" bgColor={THEME} />
       <div className="kv-user-tag-tabs" role="tablist">
         {tabs.map((title, index) => (
           <button

@@ -196,11 +196,13 @@ export class NewBottomKeyboardState implements KeyboardHandle {
     this.saving = true;
     try {
       const { state, dispatch, onClose } = this.page;
+      // Only the page that saves closes; once the user has left it, the answer closes nothing.
+      const own = AppNavigator.topPage();
       if (!(await this.submitData())) return;
       Event.sendEvent({ type: 1 });
       if (!again) {
         dispatch(addBillActionCreator.switchTab(state.index));
-        AppNavigator.pop(true);
+        own.close(true);
         return;
       }
       Common.message(this.id !== 0 ? '修改成功' : '添加成功');
@@ -210,7 +212,7 @@ export class NewBottomKeyboardState implements KeyboardHandle {
       this.showPrice = '0.00';
       this.time = this.day;
       this.changed();
-      if (state.id !== 0) AppNavigator.pop(true);
+      if (state.id !== 0) own.close(true);
       else onClose();
     } finally {
       this.saving = false;

@@ -5,7 +5,7 @@ import { BottomSheet } from '../../../components/bottomSheet';
 import { openOverlay } from '../../../components/overlayRoot';
 import { CouRouter } from '../../../cou_router';
 import type { EventRecord } from '../../../http/records';
-import { AppNavigator } from '../../../ulits/navigator';
+import { usePage } from '../../../ulits/navigator';
 import { asWritten } from '../../../ulits/numbers';
 import { bigNumberSize, eventNumber, type EventKind } from '../eventKinds';
 
@@ -37,9 +37,9 @@ export function EventInfoTop(props: {
   event: EventRecord;
   kind: EventKind;
   homePage: boolean;
-  changed: boolean;
   onAction: (action: EventAction) => void;
 }): ReactNode {
+  const page = usePage();
   const { event, kind } = props;
   const number = eventNumber(event, kind);
   const side = (): void => {
@@ -58,7 +58,7 @@ export function EventInfoTop(props: {
         type="button"
         className="kv-event-back"
         aria-label="返回"
-        onClick={() => AppNavigator.pop(props.changed)}
+        onClick={() => page.close()}
       >
         <IonIcon icon={chevronBack} />
       </button>

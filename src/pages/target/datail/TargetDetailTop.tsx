@@ -5,7 +5,7 @@ import headerPicture from '../../../assets/images/event/event_info2.svg';
 import { BottomSheet } from '../../../components/bottomSheet';
 import { openOverlay } from '../../../components/overlayRoot';
 import type { CamelTargetRecord, TargetProgressInfo } from '../../../http/records';
-import { AppNavigator } from '../../../ulits/navigator';
+import { usePage } from '../../../ulits/navigator';
 import { fixed, parseAmount } from '../../../ulits/numbers';
 import './targetDetail.css';
 
@@ -60,13 +60,14 @@ export function TargetDetailTop(props: {
   target: CamelTargetRecord;
   action: (choice: TargetAction) => void;
 }): ReactNode {
+  const page = usePage();
   const { caption, amount } = missingText(props.progressInfo);
   const openSettings = () =>
     openOverlay(undefined, (close) => <SettingsSheet onChoice={props.action} onClosed={close} />);
   return (
     <div className="kv-detail-top" style={{ backgroundImage: `url("${headerPicture}")` }}>
       <div className="kv-detail-top-bar">
-        <button type="button" aria-label="返回" onClick={() => AppNavigator.pop(false)}>
+        <button type="button" aria-label="返回" onClick={() => page.close()}>
           <IonIcon icon={chevronBack} />
         </button>
         <button type="button" aria-label="设置" onClick={openSettings}>
