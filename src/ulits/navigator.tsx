@@ -173,11 +173,12 @@ export function usePage(): OwnPage {
 export function usePageResult(result: () => unknown): void {
   const entry = useContext(PageEntry);
   const latest = useRef(result);
-  // Taken as the render is committed, before any tap can reach the page built from it.
+  // Taken as the render is committed, before any tap can reach the page built from it; declared
+  // before the first paint, so that a system back the moment the page shows gives it too.
   useLayoutEffect(() => {
     latest.current = result;
   });
-  useEffect(() => declareResult(entry, () => latest.current()), [entry]);
+  useLayoutEffect(() => declareResult(entry, () => latest.current()), [entry]);
 }
 
 /**

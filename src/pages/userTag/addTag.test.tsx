@@ -103,7 +103,7 @@ describe('AddTag', () => {
     await screen.getByRole('textbox', { name: '标签名称' }).fill('年终奖');
     await row(screen, '所属分类').click();
     await confirmWheel();
-    await expect.element(row(screen, '所属分类')).toHaveTextContent('工资');
+    await expect.element(row(screen, '所属分类')).toHaveTextContent('职业');
     await standIn.fault({ path: '/api/tags/add', hold: true });
     await screen.getByRole('button', { name: '保存' }).click();
     systemBack();
