@@ -66,18 +66,18 @@ test('a tag added from the bill entry page shows in the grid under its category,
   ]);
 });
 
-test('the first of 33 tags, held at the bottom edge, scrolls the list and goes last', async ({
+test('the first of 35 tags, held at the bottom edge, scrolls the list and goes last', async ({
   page,
 }) => {
   const { id, tags } = await openTagManagement(page);
-  await expect(tags.rows).toHaveCount(33);
+  await expect(tags.rows).toHaveCount(35);
   await expect(tags.rows.first()).toHaveText('早餐');
   const last = await tags.rows.last().textContent();
   await expect(tags.rows.last()).not.toBeInViewport();
 
   await tags.dragToEnd(0);
   await expect(tags.rows.last()).toHaveText('早餐');
-  await expect(tags.rows.nth(31)).toHaveText(last ?? '');
+  await expect(tags.rows.nth(33)).toHaveText(last ?? '');
   const lastStored = async () =>
     (await standIn.table<{ user_id: number; type: number; name: string; sort: number }>('tags'))
       .filter((tag) => tag.user_id === id && tag.type === 2)

@@ -3,6 +3,7 @@ import { openPage } from '../../../tests/support/pages';
 import { withStandIn } from '../../../tests/support/standIn';
 import { marchBills } from '../../../tests/support/statisticsBills';
 import { Cache } from '../../ulits/Cache';
+
 import { BillMapWidget } from './BillMapWdiget';
 import { gridHeight, weekHeight } from './calendarData';
 import { DateTimeUtils } from '../../ulits/DateTimeUtils';
@@ -61,6 +62,29 @@ describe('the bill calendar', () => {
     await screen.getByRole('button', { name: '默认账本' }).click();
     const wheel = () => document.querySelector('ion-picker-column') as HTMLIonPickerColumnElement;
     await expect.poll(() => wheel()?.value).toBe(1);
+  });
+
+  it('shows the month as it is now once a bill opened from a day was deleted', async () => {
+    const user = await standIn.signIn({ username: 'Ann' });
+    await standIn.seed({ bills: marchBills(user.id) });
+    Cache.prefs.setString('NOW_BOOK_INFO', JSON.stringify({ id: '', name: '默认账本' }));
+    // The author deletes their own bill.
+    Cache.prefs.setString('CACHE_USER_INFO', JSON.stringify({ id: user.id }));
+    const { screen } = await openPage(() => <BillMapWidget now={MARCH} />);
+    await expect.poll(() => labels('2024-03-17')).toEqual(['-10.00', '晚餐', '地铁']);
+    await screen.getByText('17', { exact: true }).click();
+    await expect.poll(dayRows).toEqual(['晚餐', '地铁']);
+
+    await screen.getByRole('button', { name: /^晚餐/ }).click();
+    await expect.element(screen.getByTestId('bill')).toHaveTextContent(/晚餐-5.50元/);
+    await screen.getByRole('button', { name: '删除' }).click();
+    await screen.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => labels('2024-03-17')).toEqual(['-4.50', '地铁']);
+    await expect.poll(dayRows).toEqual(['地铁']);
+    expect(await asked()).toEqual([
+      { month: '3', year: '2024', show_book: '1' },
+      { month: '3', year: '2024', show_book: '1' },
+    ]);
   });
 
   it("keeps the newest month's days when an older month's answer comes late", async () => {

@@ -72,7 +72,13 @@ export function BillMapWidget(props: BillMapWidgetProps): ReactNode {
   const _setBillInfo = (data: MonthBillInfo, current: () => boolean): void => {
     timers.current.push(
       setTimeout(() => {
-        if (current()) setBillInfo(data);
+        if (!current()) return;
+        setBillInfo(data);
+        // A day still shown (after a bill of it was changed) shows its bills as they are now.
+        const days = isJsonMap(data.list) ? (data.list as DayMap) : {};
+        setDay((previous) =>
+          previous.group ? { ...previous, group: days[previous.nowTime] } : previous,
+        );
       }, APPLY_MS),
     );
   };
@@ -112,8 +118,8 @@ export function BillMapWidget(props: BillMapWidgetProps): ReactNode {
     if (result[0] && current()) _setBillInfo(result[1], current);
   };
 
-  const _requestData = (date: Date, shown: BookRecord | undefined): void => {
-    setDay((previous) => ({ ...previous, group: undefined }));
+  const _requestData = (date: Date, shown: BookRecord | undefined, keepDay = false): void => {
+    if (!keepDay) setDay((previous) => ({ ...previous, group: undefined }));
     const current = latest.begin();
     let id = shown === undefined ? '' : String(shown.id ?? '');
     if (id === '' && shown !== undefined) {
@@ -187,6 +193,8 @@ export function BillMapWidget(props: BillMapWidgetProps): ReactNode {
                   bookList={NO_BOOKS}
                   showPrice
                   users={day.members}
+                  // The shell refreshes only the tabs after a bill was edited or deleted.
+                  onBillClosed={() => _requestData(month, book, true)}
                 />
               </div>
             )}

@@ -29,9 +29,14 @@ export function dayTotals(group: DayBillGroup): {
   };
 }
 
-function openBill(bill: BillRecord): void {
+function openBill(bill: BillRecord, onBillClosed: (() => void) | undefined): void {
   const bookId = bill.book_id === 0 || bill.book_id === undefined ? '' : bill.book_id;
-  new CouRouter().push(undefined, 'app://BillInfo', { id: bill.id, book_id: bookId });
+  new CouRouter().push(
+    undefined,
+    'app://BillInfo',
+    { id: bill.id, book_id: bookId },
+    onBillClosed && (() => onBillClosed()),
+  );
 }
 
 function _billTagWidget(bill: BillRecord, users: Map<Json | undefined, BookMember>): ReactNode {
@@ -80,6 +85,7 @@ interface BillRowProps {
   bookList: Map<Json | undefined, CachedBook>;
   showPrice: boolean;
   users: Map<Json | undefined, BookMember>;
+  onBillClosed?: () => void;
 }
 
 /** One bill of a day; kept as it is while its day grows around it. */
@@ -87,7 +93,11 @@ const BillRow = memo(function BillRow(props: BillRowProps): ReactNode {
   const { bill } = props;
   const price = asWritten(bill.price);
   return (
-    <button type="button" className="kv-bill-row" onClick={() => openBill(bill)}>
+    <button
+      type="button"
+      className="kv-bill-row"
+      onClick={() => openBill(bill, props.onBillClosed)}
+    >
       {_billTagWidget(bill, props.users)}
       {showBillBox(bill, props.bookList)}
       <span className="kv-bill-price">
@@ -108,6 +118,8 @@ export const DayBill = memo(function DayBill(props: {
   showPrice: boolean;
   users: Map<Json | undefined, BookMember>;
   shownRows?: number;
+  /** Told when a bill opened from these rows closes, for a page that the shell does not refresh. */
+  onBillClosed?: () => void;
 }): ReactNode {
   const { dayGroup, dayKey } = props;
   const totals = dayTotals(dayGroup);
@@ -130,6 +142,7 @@ export const DayBill = memo(function DayBill(props: {
           bookList={props.bookList}
           showPrice={props.showPrice}
           users={props.users}
+          onBillClosed={props.onBillClosed}
         />
       ))}
       {shown < bills.length && (
