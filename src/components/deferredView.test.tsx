@@ -1,29 +1,24 @@
-import { useLayoutEffect, type ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { describe, expect, it } from 'vitest';
 import { deferredView } from './deferredView';
 
-/** Records the text on screen when its first commit lands. */
-function FirstCommit(props: { seen: (text: string) => void }): ReactNode {
-  useLayoutEffect(() => props.seen(document.querySelector('main')?.textContent ?? ''), [props]);
-  return null;
-}
-
 describe('deferredView', () => {
-  it('builds a view whose code is in within the commit that shows it', async () => {
-    const View = deferredView(async () => (props: { title: string }) => <p>{props.title}</p>);
-    // The first view to ask fetches the code; it shows once the code is in.
-    const first = await render(<View title="目标" />);
-    await expect.element(first.getByText('目标')).toBeVisible();
-    await first.unmount();
+  it('builds a view whose code was fetched ahead within the render that first shows it', async () => {
+    let fetched = false;
+    const View = deferredView(async () => {
+      fetched = true;
+      return (props: { title: string }) => <p>{props.title}</p>;
+    });
+    // Nothing shows it yet: its code comes ahead, in an idle moment after the page's load.
+    await expect.poll(() => fetched).toBe(true);
 
-    const seen = vi.fn();
-    await render(
-      <main>
-        <View title="我的" />
-        <FirstCommit seen={seen} />
-      </main>,
-    );
-    expect(seen).toHaveBeenCalledWith('我的');
+    // A tap renders at once, outside any test wrapper: nothing may wait for a later turn.
+    const container = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(container);
+    flushSync(() => root.render(<View title="目标" />));
+    expect(container.textContent).toBe('目标');
+    root.unmount();
+    container.remove();
   });
 });
