@@ -14,8 +14,10 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
-    // Pictures load as pictures: inlined, they would travel inside the first screen's code.
-    assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
+    // Pictures load as pictures: inlined, they would travel inside the first screen's code. The
+    // number face, a few KB, travels inside the style sheet, so the first figures paint in it.
+    assetsInlineLimit: (file: string) =>
+      file.endsWith('.svg') ? false : file.endsWith('GemunuLibre-Regular.woff2') || undefined,
     rolldownOptions: {
       treeshake: { moduleSideEffects: (id: string) => !ionicComponents.test(id) },
     },

@@ -18,6 +18,7 @@ import { reportsActionCreator } from './pages/report/action';
 import type { TargetState } from './pages/target/target';
 import type { UserState } from './pages/user/user';
 import { deferredView } from './components/deferredView';
+import { FirstTap } from './ulits/deferred';
 import { broadcast, GlobalKey, SnapshotStore } from './platform/store';
 import { Cache } from './ulits/Cache';
 import { Global } from './ulits/globals';
@@ -37,15 +38,18 @@ const homeTabs = [
 ] as const;
 
 // Only the bookkeeping tab is on the first screen; the others arrive after the first paint.
-const Target = deferredView(() => import('./pages/target/target').then((m) => m.Target));
-const User = deferredView(() => import('./pages/user/user').then((m) => m.User));
+const Target = deferredView(
+  () => import('./pages/target/target').then((m) => m.Target),
+  FirstTap.tab,
+);
+const User = deferredView(() => import('./pages/user/user').then((m) => m.User), FirstTap.tab);
 const Report = deferredView(async () => {
   const [{ reportsPage }, { reportPageWrapper }] = await Promise.all([
     import('./pages/report/page'),
     import('./pages/report/wrapper'),
   ]);
   return () => reportPageWrapper(reportsPage.buildPage(undefined));
-});
+}, FirstTap.tab);
 
 /** A configuration value as the device store keeps it; a missing value reads "null". */
 function configText(value: Json | undefined): string {

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { deferredView } from './components/deferredView';
 import type { EffectMiddleware, PageObject } from './platform/store';
 import type { BarsStyle } from './platform/system_bars/systemBars';
+import { FirstTap } from './ulits/deferred';
 import type { NamedRoute, PageTransition } from './ulits/navigator';
 
 /** Prints every lifecycle step of a named page ("AddBillPage initState "), then runs its own effect. */
@@ -18,11 +19,14 @@ interface NamedPage {
   load(): Promise<AnyPage>;
   transition: PageTransition;
   bars: BarsStyle;
+  /** Where its chunk stands among the first taps fetched ahead; later than those when absent. */
+  rank?: number;
 }
 
 // Each named page is its own chunk, so that the first screen carries only the pages it shows. The
 // home page, the bill entry and the book detail lie on the theme yellow, the report on white: all
-// with dark bar icons.
+// with dark bar icons. The bill entry is what the centre button opens: its chunk is fetched ahead
+// among the first.
 const namedPages = new Map<string, NamedPage>([
   [
     'home',
@@ -46,6 +50,7 @@ const namedPages = new Map<string, NamedPage>([
       load: () => import('./pages/addBill/page').then((m) => m.addBillPage),
       transition: 'portrait',
       bars: 'light',
+      rank: FirstTap.add,
     },
   ],
   [
@@ -66,7 +71,7 @@ function namedRoute(named: NamedPage): NamedRoute {
       effectMiddleware: [_pageAnalyticsMiddleware],
     });
     return (props: { args: unknown }) => page.buildPage(props.args);
-  });
+  }, named.rank);
   return {
     build: (args) => createElement(View, { args }),
     transition: named.transition,

@@ -1,12 +1,12 @@
 import { useEffect, useId, useRef, type ReactNode, type SyntheticEvent } from 'react';
 import type { GlobalKey } from '../platform/store';
-import { deferred } from '../ulits/deferred';
+import { deferred, FirstTap } from '../ulits/deferred';
 import './ionElements';
 import './SideDrawer.css';
 
 // The menu element itself rather than its React wrapper, whose module the first screen already
 // carries: its code arrives after the first paint, while the drawer's content is built at once.
-const menuCode = deferred(() => import('./drawerMenu'));
+const menuCode = deferred(() => import('./drawerMenu'), FirstTap.drawer);
 
 /** The menu once its element is defined. */
 async function readyMenu(menu: HTMLIonMenuElement | null): Promise<HTMLIonMenuElement | undefined> {

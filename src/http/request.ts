@@ -2,7 +2,6 @@ import { settings } from '../config';
 import { overlay } from '../platform/overlay/overlay';
 import { Cache, type CacheKey } from '../ulits/Cache';
 import { now } from '../ulits/clock';
-import { deferred } from '../ulits/deferred';
 import { Common } from '../ulits/common';
 import { decodeJson, isJsonMap } from '../ulits/json';
 import type { Params } from './calls';
@@ -110,12 +109,15 @@ function formOf(params: Params): FormData {
   return form;
 }
 
-// The signature's hash is not needed for the first frame: it arrives with the first request.
-const hashing = deferred(() => import('js-md5'));
+// The signature's hash is not needed for the first frame, but the first screen's requests are
+// signed: its chunk is fetched from the start, beside the first frame's work, not after it.
+const hashing = import('js-md5');
+// A chunk that fails to arrive fails the request that awaits it, not the start-up.
+hashing.catch(() => undefined);
 
 export class HttpRequest {
   static async createToken(): Promise<TokenHeaders> {
-    const { md5 } = await hashing();
+    const { md5 } = await hashing;
     // The store is read right after it is known open, with no other wait in between.
     await Cache.getInstance();
     const token = Cache.getCache('LOGIN_TOKNE');

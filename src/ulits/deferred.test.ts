@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred, Prefetcher } from './deferred';
+import { deferred, FirstTap, Prefetcher } from './deferred';
 
 /** A fetch that counts its calls and resolves only when told. */
 function heldFetch(value: string) {
@@ -8,7 +8,7 @@ function heldFetch(value: string) {
   return { fetch, release: () => resolve(value) };
 }
 
-/** Long enough for a frame and an idle moment, or the idle wait's limit, to pass. */
+/** Long enough for an idle moment, or the idle wait's limit, to pass. */
 const LATER_MS = 3000;
 
 describe('fetching ahead', () => {
@@ -19,21 +19,41 @@ describe('fetching ahead', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('fetches one module at a time, after the first paint, in the order they came', async () => {
-    const prefetcher = new Prefetcher();
-    const [first, second] = [heldFetch('账本'), heldFetch('日历')];
-    prefetcher.add(first.fetch);
-    prefetcher.add(second.fetch);
-    expect(first.fetch).not.toHaveBeenCalled();
+  it('waits for the page to load and for every hold, then fetches the likeliest first, one at a time', async () => {
+    let loaded: () => void = () => {};
+    const prefetcher = new Prefetcher(new Promise<void>((done) => (loaded = done)));
+    const [later, picker, add, tab] = ['事件', '日历', '记一笔', '目标'].map(heldFetch);
+    prefetcher.add(later.fetch);
+    prefetcher.add(picker.fetch, FirstTap.monthPicker);
+    prefetcher.add(add.fetch, FirstTap.add);
+    prefetcher.add(tab.fetch, FirstTap.tab);
+    const firstAnswer = prefetcher.hold();
 
+    loaded();
     await vi.advanceTimersByTimeAsync(LATER_MS);
-    expect(first.fetch).toHaveBeenCalledTimes(1);
+    expect(add.fetch).not.toHaveBeenCalled();
+    firstAnswer();
+    firstAnswer();
     await vi.advanceTimersByTimeAsync(LATER_MS);
-    expect(second.fetch).not.toHaveBeenCalled();
+    expect(add.fetch).toHaveBeenCalledTimes(1);
+    expect(tab.fetch).not.toHaveBeenCalled();
 
-    first.release();
+    const order = [add, tab, picker, later];
+    for (const [index, done] of order.entries()) {
+      done.release();
+      await vi.advanceTimersByTimeAsync(LATER_MS);
+      for (const next of order.slice(index + 1)) {
+        expect(next.fetch).toHaveBeenCalledTimes(next === order[index + 1] ? 1 : 0);
+      }
+    }
+  });
+
+  it('fetches nothing before the page has loaded, even with no hold', async () => {
+    const prefetcher = new Prefetcher(new Promise<void>(() => {}));
+    const module = heldFetch('账本');
+    prefetcher.add(module.fetch, FirstTap.drawer);
     await vi.advanceTimersByTimeAsync(LATER_MS);
-    expect(second.fetch).toHaveBeenCalledTimes(1);
+    expect(module.fetch).not.toHaveBeenCalled();
   });
 
   it('a module wanted before its turn is fetched at once, and only once', async () => {

@@ -27,47 +27,94 @@ export function whenIdle(
   return () => clearTimeout(id);
 }
 
-/** Runs `task` in idle time once the first frame is drawn, so that it never delays that frame. */
-export function afterFirstPaint(task: () => void): void {
-  requestAnimationFrame(() => void whenIdle(task, 2000, 200));
+/** The page's own load: its document, style sheets, scripts and pictures are in. */
+function pageLoaded(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
 }
 
 /**
- * Fetches modules ahead of their first use, in the order they were added: one at a time, each in
- * an idle moment of its own after the first paint. Fetched and run all at once, they would fill
- * the moments after the first paint with one long stretch of work.
+ * The first taps a person is likeliest to make, likeliest first: the modules they want are fetched
+ * ahead first. A module without a rank comes after all of them.
+ */
+export const FirstTap = { add: 0, drawer: 1, tab: 2, monthPicker: 3 } as const;
+
+const UNRANKED = Number.POSITIVE_INFINITY;
+
+/**
+ * Fetches modules ahead of their first use, once the page has loaded and every hold is released
+ * (the first screen's answers are in), so that nothing of it competes with the first screen. Then
+ * it fetches them by rank, in the order they came within a rank: one at a time, each in an idle
+ * moment of its own, where it yields to whatever else the page has to do. Fetched and run all at
+ * once, they would fill those moments with one long stretch of work.
  */
 export class Prefetcher {
-  private readonly waiting: (() => Promise<unknown>)[] = [];
+  private readonly waiting: { fetch: () => Promise<unknown>; rank: number }[] = [];
+  private holds = 0;
+  private loaded = false;
   private running = false;
 
-  add(fetch: () => Promise<unknown>): void {
-    this.waiting.push(fetch);
-    if (this.running) return;
+  constructor(loaded: Promise<unknown> = pageLoaded()) {
+    void loaded.then(() => {
+      this.loaded = true;
+      this.start();
+    });
+  }
+
+  add(fetch: () => Promise<unknown>, rank: number = UNRANKED): void {
+    this.waiting.push({ fetch, rank });
+    this.start();
+  }
+
+  /** Holds the fetching back until the returned function is called (once is enough). */
+  hold(): () => void {
+    this.holds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds -= 1;
+      this.start();
+    };
+  }
+
+  private start(): void {
+    if (this.running || !this.loaded || this.holds > 0) return;
     this.running = true;
     this.next();
   }
 
   private next(): void {
-    const fetch = this.waiting.shift();
-    if (!fetch) {
+    const rank = Math.min(...this.waiting.map((entry) => entry.rank));
+    const index = this.waiting.findIndex((entry) => entry.rank === rank);
+    const entry = index < 0 ? undefined : this.waiting.splice(index, 1)[0];
+    if (!entry) {
       this.running = false;
       return;
     }
     const next = (): void => this.next();
-    afterFirstPaint(() => void fetch().then(next, next));
+    whenIdle(() => void entry.fetch().then(next, next), 2000, 200);
   }
 }
 
 const prefetcher = new Prefetcher();
 
 /**
- * A module that the first screen does not show: fetched once, on its first use or ahead of it in
- * idle time after the first paint, whichever comes first, so that the first tap finds it ready.
+ * Holds the fetch-ahead back until the returned function is called: a first screen takes a hold
+ * for the answers it waits on, so that its requests and their rendering go first.
  */
-export function deferred<T>(load: () => Promise<T>): () => Promise<T> {
+export function holdFetchAhead(): () => void {
+  return prefetcher.hold();
+}
+
+/**
+ * A module that the first screen does not show: fetched once, on its first use or ahead of it
+ * after the first screen is done, whichever comes first, so that the first tap finds it ready.
+ * `rank` (a `FirstTap`) says how soon it is likely wanted.
+ */
+export function deferred<T>(load: () => Promise<T>, rank?: number): () => Promise<T> {
   let loaded: Promise<T> | undefined;
   const get = (): Promise<T> => (loaded ??= load());
-  prefetcher.add(get);
+  prefetcher.add(get, rank);
   return get;
 }

@@ -6,6 +6,7 @@ import type { Effects, LifecycleEffects } from '../../platform/store/page';
 import { Cache } from '../../ulits/Cache';
 import { now } from '../../ulits/clock';
 import { Common } from '../../ulits/common';
+import { holdFetchAhead } from '../../ulits/deferred';
 import { parseDate } from '../../ulits/dates';
 import { LatestAnswer } from '../../ulits/latestAnswer';
 import { indexActionCreator, type indexAction, type MonthPayload } from './action';
@@ -15,6 +16,9 @@ type Context = PageContext<indexState, indexAction>;
 type MonthResult = [boolean, MonthPayload];
 
 const POPUP_DELAY_MS = 500;
+
+// The first month is the first screen's answer: what is fetched ahead waits until it is shown.
+const firstMonthShown = holdFetchAhead();
 
 /** Amounts are shown unless the user hid them. */
 function storedShowPrice(): boolean {
@@ -93,9 +97,11 @@ async function _requestData(
   if (isInit) {
     setTimeout(() => context.state.popupWindowStateKey.current?.triggerPopup(), POPUP_DELAY_MS);
   }
-  if (!isNewest()) return;
-  if (result[0]) _showMonth(context, result[1]);
-  else context.dispatch(indexActionCreator.setLoading({ loading: false }));
+  if (isNewest()) {
+    if (result[0]) _showMonth(context, result[1]);
+    else context.dispatch(indexActionCreator.setLoading({ loading: false }));
+  }
+  if (isInit) firstMonthShown();
 }
 
 function _initStateEffect(context: Context): Promise<void> {

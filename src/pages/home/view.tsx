@@ -5,6 +5,7 @@ import { LoadingSwitcher } from '../../components/LoadingSwitcher';
 import { NoBill } from '../../components/NoBill';
 import type { Dispatch } from '../../platform/store';
 import { deferredView } from '../../components/deferredView';
+import { FirstTap } from '../../ulits/deferred';
 import { ProgressiveList } from '../../components/progressiveList';
 import { indexActionCreator, type indexAction } from './action';
 import { BookAnalyse } from './componeents/BookAnalyse';
@@ -18,7 +19,10 @@ import type { DayBillGroup } from '../../http/records';
 import './home.css';
 
 // The drawer's books are not on the first screen: their code arrives after the first paint.
-const BookList = deferredView(() => import('./componeents/BookList').then((m) => m.BookList));
+const BookList = deferredView(
+  () => import('./componeents/BookList').then((m) => m.BookList),
+  FirstTap.drawer,
+);
 
 const PullRefresh = deferredView(() =>
   import('./componeents/pullRefresh').then((m) => m.PullRefresh),

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { CouRouter } from '../../../cou_router';
 import { now } from '../../../ulits/clock';
 import { Common } from '../../../ulits/common';
-import { deferred } from '../../../ulits/deferred';
+import { deferred, FirstTap } from '../../../ulits/deferred';
 import { formatDateTime, parseDate } from '../../../ulits/dates';
 import { indexActionCreator, type indexAction } from '../action';
 import type { indexState } from '../state';
@@ -24,11 +24,13 @@ export function monthLabel(day: string): string {
 }
 
 // The month wheel is not on the first screen: its code arrives after the first paint.
-const monthWheel = deferred(() =>
-  Promise.all([
-    import('../../../components/datePickerSheet'),
-    import('../../../components/CustomMonthPicker'),
-  ]),
+const monthWheel = deferred(
+  () =>
+    Promise.all([
+      import('../../../components/datePickerSheet'),
+      import('../../../components/CustomMonthPicker'),
+    ]),
+  FirstTap.monthPicker,
 );
 
 /** The header row: the book button, the eye, the month's statistics and the month picker. */
