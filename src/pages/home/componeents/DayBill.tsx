@@ -31,12 +31,9 @@ export function dayTotals(group: DayBillGroup): {
 
 function openBill(bill: BillRecord, onBillClosed: (() => void) | undefined): void {
   const bookId = bill.book_id === 0 || bill.book_id === undefined ? '' : bill.book_id;
-  new CouRouter().push(
-    undefined,
-    'app://BillInfo',
-    { id: bill.id, book_id: bookId },
-    onBillClosed && (() => onBillClosed()),
-  );
+  const args = { id: bill.id, book_id: bookId };
+  if (onBillClosed) new CouRouter().push(undefined, 'app://BillInfo', args, () => onBillClosed());
+  else new CouRouter().push(undefined, 'app://BillInfo', args);
 }
 
 function _billTagWidget(bill: BillRecord, users: Map<Json | undefined, BookMember>): ReactNode {
