@@ -1,7 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp, restoreSession } from './app';
-import { ReportTab } from './report';
-import { Shell } from './shell';
+import { openReportTab, seedSharedBook } from './report';
 import { standIn } from './standIn';
 
 test.beforeEach(async () => {
@@ -11,15 +9,7 @@ test.beforeEach(async () => {
 test('the statistics tab adds up a month, a shared book and one of its members from the bills', async ({
   page,
 }) => {
-  const { users } = await standIn.seed({
-    users: [{ username: '小明', signedIn: true }, { username: '小红' }],
-  });
-  const [me, friend] = users as [{ id: number; token: string }, { id: number }];
-  const { books } = await standIn.seed({
-    books: [{ userId: me.id, name: '家庭', members: [friend.id] }],
-  });
-  const home = books[0] as number;
-  const bill = { userId: me.id, type: 2, tag: '午餐', tagPid: 1, logo: 'icon-wucan' };
+  const { me, friend, home, bill } = await seedSharedBook();
   await standIn.seed({
     bills: [
       { ...bill, price: '12.5', date: '2024-03-05' },
@@ -38,11 +28,7 @@ test('the statistics tab adds up a month, a shared book and one of its members f
       { ...bill, bookId: home, userId: friend.id, price: '30.2', date: '2024-03-15' },
     ],
   });
-  await page.clock.setFixedTime(new Date(2024, 2, 20, 10, 0));
-  await restoreSession(page, { token: me.token, user: { id: me.id, username: '小明' } });
-  await openApp(page);
-  await new Shell(page).show('统计');
-  const report = new ReportTab(page);
+  const report = await openReportTab(page, me);
 
   // The default book's March: 18.50 spent over 31 days, against 4.00 in February.
   await expect(report.period('3月')).toHaveAttribute('aria-selected', 'true');

@@ -1,5 +1,30 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { openApp, restoreSession } from './app';
+import { Shell } from './shell';
+import { standIn } from './standIn';
 import { DayChartPage, StatisticsPage } from './statistics';
+
+/** 小明, who shares the book 家庭 with 小红, and the lunch bill their seeds vary. */
+export async function seedSharedBook() {
+  const { users } = await standIn.seed({
+    users: [{ username: '小明', signedIn: true }, { username: '小红' }],
+  });
+  const [me, friend] = users as [{ id: number; token: string }, { id: number }];
+  const { books } = await standIn.seed({
+    books: [{ userId: me.id, name: '家庭', members: [friend.id] }],
+  });
+  const bill = { userId: me.id, type: 2, tag: '午餐', tagPid: 1, logo: 'icon-wucan' };
+  return { me, friend, home: books[0] as number, bill };
+}
+
+/** Opens the statistics tab as 小明 on 20 March 2024. */
+export async function openReportTab(page: Page, me: { id: number; token: string }) {
+  await page.clock.setFixedTime(new Date(2024, 2, 20, 10, 0));
+  await restoreSession(page, { token: me.token, user: { id: me.id, username: '小明' } });
+  await openApp(page);
+  await new Shell(page).show('统计');
+  return new ReportTab(page);
+}
 
 /** The statistics tab: its views, period tabs, figures, category rows and filter drawer. */
 export class ReportTab {

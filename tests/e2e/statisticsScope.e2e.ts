@@ -1,8 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { openApp, restoreSession } from './app';
-import { ReportTab } from './report';
+import { openReportTab, seedSharedBook } from './report';
 import { YearSummaryPage } from './reports';
-import { Shell } from './shell';
 import { standIn } from './standIn';
 import { StatisticsPage } from './statistics';
 import { UserTab } from './user';
@@ -14,29 +12,17 @@ test.beforeEach(async () => {
 test('a figure of the statistics tab, on each book and on all books, is the figure of the page it opens', async ({
   page,
 }) => {
-  const { users } = await standIn.seed({
-    users: [{ username: '小明', signedIn: true }, { username: '小红' }],
-  });
-  const [me, friend] = users as [{ id: number; token: string }, { id: number }];
-  const { books } = await standIn.seed({
-    books: [{ userId: me.id, name: '家庭', members: [friend.id] }],
-  });
-  const home = books[0] as number;
-  const bill = { userId: me.id, type: 2, tag: '午餐', tagPid: 1, logo: 'icon-wucan' };
+  const { me, friend, home, bill } = await seedSharedBook();
   await standIn.seed({
     bills: [
       { ...bill, price: '12.5', date: '2024-03-05' },
       { ...bill, price: '6', date: '2024-03-05' },
       { ...bill, price: '30', date: '2024-01-09' },
-      { ...bill, bookId: home, price: '3200', date: '2024-03-01', tag: '房租', tagPid: 4 },
+      { ...bill, bookId: home, price: '3200', date: '2024-03-01', tag: '房租', tagPid: 2 },
       { ...bill, bookId: home, userId: friend.id, price: '30.2', date: '2024-03-15' },
     ],
   });
-  await page.clock.setFixedTime(new Date(2024, 2, 20, 10, 0));
-  await restoreSession(page, { token: me.token, user: { id: me.id, username: '小明' } });
-  await openApp(page);
-  await new Shell(page).show('统计');
-  const report = new ReportTab(page);
+  const report = await openReportTab(page, me);
 
   // Each book in turn: the month's expense on the tab, on "统计分析" and on the day chart it opens,
   // and on the day chart opened from the tab's own bars.
