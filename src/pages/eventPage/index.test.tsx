@@ -3,6 +3,7 @@ import { captureOutput } from '../../../tests/support/output';
 import { openPage } from '../../../tests/support/pages';
 import { withStandIn } from '../../../tests/support/standIn';
 import { eventsOfUser } from '../../../tests/support/events';
+import { drawn } from '../../../tests/support/frames';
 import { overlay } from '../../platform/overlay/overlay';
 import { formatDate } from '../../ulits/dates';
 import { EventIndex } from './index';
@@ -28,10 +29,22 @@ const loans = (count: number) =>
     eventTime: `2024-03-${String(index + 1).padStart(2, '0')}`,
   }));
 
+/**
+ * Scrolls the list to its end as a finger would: one scroll event, the browser's own when the list
+ * moved (a second, made-up one would reach the page after a quick answer as a scroll of its own),
+ * else one made up for a list already at its end.
+ */
 async function scrollToEnd(): Promise<void> {
   const box = document.querySelector('.kv-event-scroll') as HTMLDivElement;
+  let scrolled = false;
+  const seen = (): void => {
+    scrolled = true;
+  };
+  box.addEventListener('scroll', seen);
   box.scrollTop = box.scrollHeight;
-  box.dispatchEvent(new Event('scroll'));
+  await drawn();
+  box.removeEventListener('scroll', seen);
+  if (!scrolled) box.dispatchEvent(new Event('scroll'));
 }
 
 describe('withPage, withAnswer and atScrollEnd', () => {
