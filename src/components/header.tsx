@@ -7,7 +7,8 @@ import './headers.css';
 
 /**
  * The title bar of a plain page: a back arrow that closes its page with `popValue` (the page's
- * declared result without it), the centred title and an optional element on the right (an empty box as wide as the arrow's otherwise).
+ * declared result without it), the centred title and an optional element on the right (an empty
+ * box as wide as the arrow's otherwise).
  */
 export function HeaderComponents(props: {
   title: string;

@@ -12,6 +12,7 @@ const _onInitPage: R['initPage'] = (state, { payload }) => {
   next.userInfo = payload.user;
   next.nowTime = payload.now;
   next.nowBook = filterBookId(payload.book);
+  next.currentBook = payload.book;
   return next;
 };
 
@@ -46,6 +47,7 @@ const _setLoading: R['setLoading'] = (state, { payload }) => {
     // Members belong to their book: another book's ids would ask for bills nobody can see there.
     if (nowBook !== next.nowBook) next.user = new Map();
     next.nowBook = nowBook;
+    next.currentBook = payload.book;
   }
   next.billLoading = true;
   next.monthLoading = true;

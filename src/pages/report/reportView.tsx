@@ -30,7 +30,6 @@ import {
 import type { reportsState } from './state';
 import './report.css';
 import { BillType, type BookRecord } from '../../http/records';
-import { Cache } from '../../ulits/Cache';
 
 const VIEWS = [
   [0, '综合'],
@@ -52,7 +51,7 @@ function buildOf(state: reportsState): number {
 
 /** The book the pages opened from the tab start on: the one its figures are of. */
 function linkedBook(state: reportsState): BookRecord {
-  return filterBookRecord(state.nowBook, state.bookList, Cache.cacheBook().now);
+  return filterBookRecord(state.nowBook, state.bookList, state.currentBook);
 }
 
 function nowPeriod(state: reportsState): Period {

@@ -11,6 +11,11 @@ export class reportsState {
   type: number = BillType.expense;
   /** -1 all books, 0 the default book, else a book's id. */
   nowBook = 0;
+  /**
+   * The home page's current book as the effects last read it: the pages opened from the tab start
+   * on it while the drawer's list has not come.
+   */
+  currentBook: BookRecord = {};
   /** The members chosen (true) by user id; 0 is the signed-in user of a system book. */
   user: Map<number, boolean> = new Map();
   billData: ReportData = {};
