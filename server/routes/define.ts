@@ -114,14 +114,18 @@ const kindSchema: Record<FieldKind, object> = {
   ids: { type: 'string', maxLength: 2000, pattern: '^([0-9]+(,[0-9]+)*)?$' },
 };
 
+/** The kind of a field, whether or not it may be left out. */
+function kindOf(rule: FieldRule): FieldKind {
+  return (rule.endsWith('?') ? rule.slice(0, -1) : rule) as FieldKind;
+}
+
 /** The JSON schema of a route's fields; `def` is what an empty map is sent as. */
 export function schemaOf(fields: Record<string, FieldRule>): object {
   const properties: Record<string, object> = { def: { type: 'string' } };
   const required: string[] = [];
   for (const [key, rule] of Object.entries(fields)) {
-    const optional = rule.endsWith('?');
-    properties[key] = kindSchema[(optional ? rule.slice(0, -1) : rule) as FieldKind];
-    if (!optional) required.push(key);
+    properties[key] = kindSchema[kindOf(rule)];
+    if (!rule.endsWith('?')) required.push(key);
   }
   return { type: 'object', properties, required, additionalProperties: false };
 }
@@ -138,7 +142,7 @@ export interface CallDeps {
 function amountFieldRefusal(fields: Record<string, FieldRule>, input: object): string | undefined {
   for (const [key, rule] of Object.entries(fields)) {
     const value = (input as Record<string, unknown>)[key];
-    if (rule.startsWith('amount') && typeof value === 'string') {
+    if (kindOf(rule) === 'amount' && typeof value === 'string') {
       const refusal = amountRefusal(value);
       if (refusal) return refusal;
     }
@@ -149,7 +153,7 @@ function amountFieldRefusal(fields: Record<string, FieldRule>, input: object): s
 /** The whole-number fields, checked as text by the schema, as the numbers the handlers take. */
 function readNumbers(fields: Record<string, FieldRule>, input: Record<string, unknown>): void {
   for (const [key, rule] of Object.entries(fields)) {
-    const kind = rule.endsWith('?') ? rule.slice(0, -1) : rule;
+    const kind = kindOf(rule);
     if ((kind === 'int' || kind === 'page') && typeof input[key] === 'string') {
       input[key] = Number(input[key]);
     }
