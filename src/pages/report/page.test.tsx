@@ -75,6 +75,15 @@ const months = (fields: Record<string, string> = {}) => ({
   fields: { time: '2023-09-01', book_id: '', ids: '', show_book: '1', ...fields },
 });
 
+/** Filters the shared book 家庭 and, of its members, unticks Ann, leaving Bob. */
+async function filterHomeLeavingBob(screen: Awaited<ReturnType<typeof openPage>>): Promise<void> {
+  await expect.poll(() => shown('.kv-condition-chip').length).toBeGreaterThan(2);
+  await screen.getByRole('button', { name: '筛选' }).click();
+  await screen.getByRole('button', { name: '家庭' }).click();
+  await screen.getByRole('button', { name: 'Ann' }).click();
+  await screen.getByRole('button', { name: '确定' }).click();
+}
+
 async function openPage() {
   const screen = await render(
     <div style={{ position: 'relative', height: 844 }}>{reportsPage.buildPage(undefined)}</div>,
@@ -229,11 +238,7 @@ describe('the report page', () => {
   it('filters one book and one member once confirmed, and resets to the current book', async () => {
     const { bob, home } = await household();
     const screen = await openPage();
-    await expect.poll(() => shown('.kv-condition-chip').length).toBeGreaterThan(2);
-    await screen.getByRole('button', { name: '筛选' }).click();
-    await screen.getByRole('button', { name: '家庭' }).click();
-    await screen.getByRole('button', { name: 'Ann' }).click();
-    await screen.getByRole('button', { name: '确定' }).click();
+    await filterHomeLeavingBob(screen);
     await expect
       .poll(() => lines('.kv-bill-total'))
       .toEqual(['总金额 30.20 相比上月 30.20 记账(笔) 1 单笔最大(元) 30.20 平均每日(元) 0.97']);
@@ -254,11 +259,7 @@ describe('the report page', () => {
   it('drops the members with the book on a refresh, so that the requests, the dot and the drawer agree', async () => {
     await household();
     const screen = await openPage();
-    await expect.poll(() => shown('.kv-condition-chip').length).toBeGreaterThan(2);
-    await screen.getByRole('button', { name: '筛选' }).click();
-    await screen.getByRole('button', { name: '家庭' }).click();
-    await screen.getByRole('button', { name: 'Ann' }).click();
-    await screen.getByRole('button', { name: '确定' }).click();
+    await filterHomeLeavingBob(screen);
     await expect.poll(() => lines('.kv-bill-total')[0]).toMatch(/^总金额 30.20/);
 
     broadcast(reportsActionCreator.onSetRefresh());
