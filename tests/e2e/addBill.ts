@@ -60,11 +60,13 @@ export class AddBillPage {
     if (day.getMonth() !== today.getMonth()) {
       await calendar.locator('.calendar-next-prev ion-button').first().click();
     }
-    await calendar
-      .locator(
-        `button[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`,
-      )
-      .click();
+    const button = calendar.locator(
+      `button[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`,
+    );
+    // The calendar comes up on the month before and then turns to its own: a tap lands where a
+    // person would tap only once the day has come to rest in sight.
+    await expect(button).toBeInViewport({ ratio: 1 });
+    await button.click();
     await expect(this.page.locator('ion-modal')).toHaveCount(0);
   }
 
