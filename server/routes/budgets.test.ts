@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { callServer } from '../../tests/support/serverCalls.ts';
+import { callServer, signedHeaders } from '../../tests/support/serverCalls.ts';
 import { fileTestServer, seedHousehold } from '../../tests/support/serverTests.ts';
 import type { SeedData, SeedResult } from '../plugins/testRoutes.ts';
 
@@ -51,6 +51,23 @@ async function answer(route: string, fields: Fields, token?: string) {
 
 const list = (fields: Fields, token: string) => answer('POST /api/budget/list', fields, token);
 
+/** A POST's reply as it comes over the wire: its content type and its very text. */
+async function rawReply(path: string, fields: Fields, token?: string) {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) {
+    if (value !== undefined) form.append(key, value);
+  }
+  const response = await fetch(`${main}${path}`, {
+    method: 'POST',
+    headers: signedHeaders(token),
+    body: form,
+  });
+  return { type: response.headers.get('content-type'), text: await response.text() };
+}
+
+/** The text with each budget written as JSON.stringify would write it. */
+const plainPrices = (text: string) => text.replace(/"price":(-?[0-9]+)\.0([,}])/g, '"price":$1$2');
+
 describe('the budget list', () => {
   it('answers every spending category with its budget and what each category spent this month', async () => {
     const { ann, home } = await household();
@@ -94,6 +111,35 @@ describe('the budget list', () => {
       price: 0,
       bud_id: 0,
     });
+  });
+});
+
+describe('the budget lines on the wire', () => {
+  it('write every budget with a decimal point, and the rest of the answer as before', async () => {
+    const { ann } = await household();
+    for (const [pid, price] of [
+      ['1', '200'],
+      ['2', '12.5'],
+    ]) {
+      await answer('POST /api/budget/set', { pid, price }, ann.token);
+    }
+    const [food, home] = await standIn.control<{ id: number }[]>('table/category_budgets');
+    const own = await rawReply('/api/budget/list', { show_book: '1' }, ann.token);
+    const visitor = await rawReply('/api/budget/default_budget', { show_book: '1' });
+    expect(own.text).toContain(
+      `"tag_list":[{"id":1,"name":"餐饮","logo":"icon-wucan","price":200.0,"bud_id":${food?.id}},` +
+        `{"id":2,"name":"居住","logo":"icon-fangzu","price":12.5,"bud_id":${home?.id}},` +
+        '{"id":3,"name":"服饰","logo":"icon-clothes","price":0.0,"bud_id":0},',
+    );
+    expect(visitor.text).toContain(
+      '{"id":10,"name":"金融","logo":"icon-jinrong","price":0.0,"bud_id":0}]',
+    );
+    for (const { type, text } of [own, visitor]) {
+      expect(type).toBe('application/json; charset=utf-8');
+      expect(text.match(/"price":[^,}]*/g)).toHaveLength(10);
+      expect(text.match(/"price":-?[0-9]+\.[0-9]+[,}]/g)).toHaveLength(10);
+      expect(plainPrices(text)).toBe(JSON.stringify(JSON.parse(text)));
+    }
   });
 });
 

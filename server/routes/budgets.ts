@@ -23,7 +23,8 @@ import {
   type BudgetOwner,
 } from '../db/budgets.ts';
 import type { Db } from '../db/database.ts';
-import { refusals } from '../envelope.ts';
+import { decimalJson } from '../decimalJson.ts';
+import { refusals, type Envelope } from '../envelope.ts';
 import { amountText, centsOf } from '../money.ts';
 import { call, ok, refuse, type Answer } from './define.ts';
 
@@ -101,6 +102,14 @@ function defaultBudgets(db: Db): BudgetOverview {
   };
 }
 
+/** Each line's budget is a floating-point number, written with its point also when whole. */
+const linePrices = (body: Envelope): string =>
+  decimalJson(
+    body,
+    (path) =>
+      path.length === 4 && path[0] === 'data' && path[1] === 'tag_list' && path[3] === 'price',
+  );
+
 const tagMaps = (rows: { name: string; logo: string }[]): BudgetTag[] =>
   rows.map(({ name, logo }) => ({ name, logo }));
 
@@ -139,6 +148,7 @@ export const budgetRoutes = {
       const owner = budgetOwner(book.bookId, user);
       return ok(budgetList(db, owner, scopeOf(book.bookId, user), now()));
     },
+    serialize: linePrices,
   }),
   defBudgetTag: call('defBudgetTag', {
     method: 'POST',
@@ -146,6 +156,7 @@ export const budgetRoutes = {
     auth: 'none',
     fields: budgetBook,
     handle: (_input, { db }) => ok(defaultBudgets(db)),
+    serialize: linePrices,
   }),
   budgetInfo: call('budgetInfo', {
     method: 'POST',
