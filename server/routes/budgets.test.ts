@@ -92,7 +92,6 @@ describe('the budget list', () => {
 
   it.each([
     ['a book the user is not in', (home: number) => ({ book_id: String(home) }), '账本不存在'],
-    ['all books', () => ({ book_id: '-1' }), '账本不存在'],
     ['no book', () => ({ show_book: '' }), '参数错误'],
   ])('refuses %s', async (_what, fields, message) => {
     const { cid, home } = await household();
@@ -139,6 +138,64 @@ describe('the budget lines on the wire', () => {
       expect(text.match(/"price":[^,}]*/g)).toHaveLength(10);
       expect(text.match(/"price":-?[0-9]+\.[0-9]+[,}]/g)).toHaveLength(10);
       expect(plainPrices(text)).toBe(JSON.stringify(JSON.parse(text)));
+    }
+  });
+});
+
+describe('the budgets of all books', () => {
+  it('show what every book the user sees spent this month, and no budget', async () => {
+    const { ann } = await household();
+    await answer('POST /api/budget/set', { pid: '1', price: '500' }, ann.token);
+    await answer(
+      'POST /api/budgetInfo/set',
+      { month: '3', year: '2024', price: '3000' },
+      ann.token,
+    );
+    const overview = (await list({ book_id: '-1' }, ann.token)).data as {
+      total: string;
+      tag_list: { price: number; bud_id: number }[];
+      bill_list: Record<string, string>;
+    };
+    expect(overview.total).toBe('0.00');
+    expect(overview.tag_list.map((line) => [line.price, line.bud_id])).toEqual(
+      Array.from({ length: 10 }, () => [0, 0]),
+    );
+    // The default book and the shared "家", not Bob's own default book.
+    expect(overview.bill_list).toEqual({ '1': '56.20', '2': '3200.00', '4': '4.00' });
+    const month = await answer(
+      'POST /api/bill/item',
+      { month: '3', year: '2024', show_book: '' },
+      ann.token,
+    );
+    const spent = Object.values(overview.bill_list).reduce((sum, text) => sum + Number(text), 0);
+    expect(spent.toFixed(2)).toBe((month.data as { expenses: string }).expenses);
+
+    const detail = await answer(
+      'POST /api/budget/tag',
+      { pid: '1', year: '2024', month: '3', book_id: '-1' },
+      ann.token,
+    );
+    expect(detail.data).toMatchObject({
+      item_tag: [],
+      bill: [
+        { tag: '水果', price: '30.20', logo: 'icon-水果' },
+        { tag: '午餐', price: '20.00', logo: 'icon-午餐' },
+        { tag: '早餐', price: '6.00', logo: 'icon-早餐' },
+      ],
+    });
+  });
+
+  it('refuse a budget with the text the home page shows, and store nothing', async () => {
+    const { ann } = await household();
+    for (const [route, fields] of [
+      ['POST /api/budget/set', { pid: '1', price: '500', book_id: '-1' }],
+      ['POST /api/budgetInfo/set', { month: '3', year: '2024', price: '3000', book_id: '-1' }],
+    ] as const) {
+      const body = await answer(route, fields, ann.token);
+      expect(body).toEqual({ code: 400, message: '目前账本无法设置预算哦', data: null });
+    }
+    for (const table of ['category_budgets', 'month_budgets']) {
+      expect(await standIn.control(`table/${table}`)).toEqual([]);
     }
   });
 });
