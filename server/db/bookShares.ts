@@ -148,19 +148,21 @@ export function requestById(db: Db, id: number): JoinRequestRow | undefined {
     JoinRequestRow | undefined;
 }
 
-/** The pending requests of the owner's books, or of one of them, oldest first. */
+/**
+ * The pending requests of the books the owner created and is still in, or of one of them, oldest
+ * first: an owner who left decides nothing for the book.
+ */
 export function pendingRequests(db: Db, ownerId: number, bookId?: number): JoinRequestRow[] {
   const oneBook = bookId === undefined ? '' : ' AND join_requests.book_id = ?';
-  const params =
-    bookId === undefined
-      ? [ownerId, JoinRequestStatus.waiting]
-      : [ownerId, JoinRequestStatus.waiting, bookId];
+  const params = [ownerId, JoinRequestStatus.waiting, MemberStatus.active];
   return db
     .prepare(
-      `SELECT ${requestColumns} WHERE books.user_id = ? AND join_requests.status = ?${oneBook}
+      `SELECT ${requestColumns}
+       JOIN book_members ON book_members.book_id = books.id AND book_members.user_id = books.user_id
+       WHERE books.user_id = ? AND join_requests.status = ? AND book_members.status = ?${oneBook}
        ORDER BY join_requests.book_id, join_requests.id`,
     )
-    .all(...params) as JoinRequestRow[];
+    .all(...(bookId === undefined ? params : [...params, bookId])) as JoinRequestRow[];
 }
 
 /** Files a request unless the user has one waiting for the book already. */

@@ -387,6 +387,66 @@ describe('join requests', () => {
     );
   });
 
+  it('gives an owner who left no say over the requests to join that book', async () => {
+    const { owner, outsider } = await threeUsers();
+    const ask = async (name: string) => {
+      const { data } = await send(owner, 'POST /api/book/add_book', {
+        name,
+        check: '1',
+        color: 'bg-red',
+        icon: '',
+      });
+      const book = (data as { id: number }).id;
+      const { shareCode } = await newCode(owner, book);
+      return { book, shareCode };
+    };
+    const left = await ask('旧账本');
+    const kept = await ask('新账本');
+    await send(owner, 'POST /api/book/out_book', {
+      book_id: String(left.book),
+      user_id: String(owner.id),
+      status: '2',
+      type: '1',
+    });
+    for (const { book, shareCode } of [left, kept]) {
+      await send(outsider, 'GET /api20/book/codeBookInfo', { code: shareCode });
+      await send(outsider, 'POST /api/book/accept_friend', { book_id: String(book) });
+    }
+    const [leftRequest, keptRequest] = rows('join_requests').map((row) => row.id as number);
+    const decide = (id: number | undefined) =>
+      send(owner, 'POST /api/book/check_book', { id: String(id), status: '1' });
+
+    expect(await send(owner, 'POST /api/book/check_list')).toEqual(
+      success({
+        book: { [kept.book]: [{ id: keptRequest, user_id: outsider.id, name: '新账本' }] },
+        users: {
+          [outsider.id]: {
+            id: outsider.id,
+            username: '路人',
+            avatar_url: 'http://img/outsider.png',
+          },
+        },
+      }),
+    );
+    expect(await send(owner, 'POST /api/book/check_list', { book_id: String(left.book) })).toEqual(
+      refusal('只有账本创建者可以操作'),
+    );
+    expect(await decide(leftRequest)).toEqual(refusal('只有账本创建者可以操作'));
+    expect(await decide(keptRequest)).toEqual(success());
+    expect(rows('join_requests').map((row) => [row.book_id, row.status])).toEqual([
+      [left.book, 0],
+      [kept.book, 1],
+    ]);
+    expect(
+      await send(outsider, 'POST /api/book/bill_info', { book_id: String(left.book) }),
+    ).toEqual(refusal('你不是该账本的成员'));
+    expect(
+      rows('book_members')
+        .filter((row) => row.user_id === outsider.id)
+        .map((row) => [row.book_id, row.status]),
+    ).toEqual([[kept.book, 1]]);
+  });
+
   it('a rejection keeps the applicant out', async () => {
     const { owner, outsider, checked, request } = await withRequest();
     expect(

@@ -239,6 +239,8 @@ export const bookMemberRoutes = {
       if (!request || request.owner_id !== user || request.status !== JoinRequestStatus.waiting) {
         return refuse(bookRefusals.noSuchRequest);
       }
+      const book = asOwner(db, request.book_id, user);
+      if (isRefusal(book)) return book;
       db.transaction(() => {
         setRequestStatus(db, request.id, input.status);
         if (input.status === JoinRequestStatus.approve) {

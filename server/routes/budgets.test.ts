@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { callServer } from '../../tests/support/serverCalls.ts';
+import { callServer, signedHeaders } from '../../tests/support/serverCalls.ts';
 import { fileTestServer, seedHousehold } from '../../tests/support/serverTests.ts';
 import type { SeedData, SeedResult } from '../plugins/testRoutes.ts';
 
@@ -51,6 +51,23 @@ async function answer(route: string, fields: Fields, token?: string) {
 
 const list = (fields: Fields, token: string) => answer('POST /api/budget/list', fields, token);
 
+/** A POST's reply as it comes over the wire: its content type and its very text. */
+async function rawReply(path: string, fields: Fields, token?: string) {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) {
+    if (value !== undefined) form.append(key, value);
+  }
+  const response = await fetch(`${main}${path}`, {
+    method: 'POST',
+    headers: signedHeaders(token),
+    body: form,
+  });
+  return { type: response.headers.get('content-type'), text: await response.text() };
+}
+
+/** The text with each budget written as JSON.stringify would write it. */
+const plainPrices = (text: string) => text.replace(/"price":(-?[0-9]+)\.0([,}])/g, '"price":$1$2');
+
 describe('the budget list', () => {
   it('answers every spending category with its budget and what each category spent this month', async () => {
     const { ann, home } = await household();
@@ -75,7 +92,6 @@ describe('the budget list', () => {
 
   it.each([
     ['a book the user is not in', (home: number) => ({ book_id: String(home) }), '账本不存在'],
-    ['all books', () => ({ book_id: '-1' }), '账本不存在'],
     ['no book', () => ({ show_book: '' }), '参数错误'],
   ])('refuses %s', async (_what, fields, message) => {
     const { cid, home } = await household();
@@ -94,6 +110,93 @@ describe('the budget list', () => {
       price: 0,
       bud_id: 0,
     });
+  });
+});
+
+describe('the budget lines on the wire', () => {
+  it('write every budget with a decimal point, and the rest of the answer as before', async () => {
+    const { ann } = await household();
+    for (const [pid, price] of [
+      ['1', '200'],
+      ['2', '12.5'],
+    ]) {
+      await answer('POST /api/budget/set', { pid, price }, ann.token);
+    }
+    const [food, home] = await standIn.control<{ id: number }[]>('table/category_budgets');
+    const own = await rawReply('/api/budget/list', { show_book: '1' }, ann.token);
+    const visitor = await rawReply('/api/budget/default_budget', { show_book: '1' });
+    expect(own.text).toContain(
+      `"tag_list":[{"id":1,"name":"餐饮","logo":"icon-wucan","price":200.0,"bud_id":${food?.id}},` +
+        `{"id":2,"name":"居住","logo":"icon-fangzu","price":12.5,"bud_id":${home?.id}},` +
+        '{"id":3,"name":"服饰","logo":"icon-clothes","price":0.0,"bud_id":0},',
+    );
+    expect(visitor.text).toContain(
+      '{"id":10,"name":"金融","logo":"icon-jinrong","price":0.0,"bud_id":0}]',
+    );
+    for (const { type, text } of [own, visitor]) {
+      expect(type).toBe('application/json; charset=utf-8');
+      expect(text.match(/"price":[^,}]*/g)).toHaveLength(10);
+      expect(text.match(/"price":-?[0-9]+\.[0-9]+[,}]/g)).toHaveLength(10);
+      expect(plainPrices(text)).toBe(JSON.stringify(JSON.parse(text)));
+    }
+  });
+});
+
+describe('the budgets of all books', () => {
+  it('show what every book the user sees spent this month, and no budget', async () => {
+    const { ann } = await household();
+    await answer('POST /api/budget/set', { pid: '1', price: '500' }, ann.token);
+    await answer(
+      'POST /api/budgetInfo/set',
+      { month: '3', year: '2024', price: '3000' },
+      ann.token,
+    );
+    const overview = (await list({ book_id: '-1' }, ann.token)).data as {
+      total: string;
+      tag_list: { price: number; bud_id: number }[];
+      bill_list: Record<string, string>;
+    };
+    expect(overview.total).toBe('0.00');
+    expect(overview.tag_list.map((line) => [line.price, line.bud_id])).toEqual(
+      Array.from({ length: 10 }, () => [0, 0]),
+    );
+    // The default book and the shared "家", not Bob's own default book.
+    expect(overview.bill_list).toEqual({ '1': '56.20', '2': '3200.00', '4': '4.00' });
+    const month = await answer(
+      'POST /api/bill/item',
+      { month: '3', year: '2024', show_book: '' },
+      ann.token,
+    );
+    const spent = Object.values(overview.bill_list).reduce((sum, text) => sum + Number(text), 0);
+    expect(spent.toFixed(2)).toBe((month.data as { expenses: string }).expenses);
+
+    const detail = await answer(
+      'POST /api/budget/tag',
+      { pid: '1', year: '2024', month: '3', book_id: '-1' },
+      ann.token,
+    );
+    expect(detail.data).toMatchObject({
+      item_tag: [],
+      bill: [
+        { tag: '水果', price: '30.20', logo: 'icon-水果' },
+        { tag: '午餐', price: '20.00', logo: 'icon-午餐' },
+        { tag: '早餐', price: '6.00', logo: 'icon-早餐' },
+      ],
+    });
+  });
+
+  it('refuse a budget with the text the home page shows, and store nothing', async () => {
+    const { ann } = await household();
+    for (const [route, fields] of [
+      ['POST /api/budget/set', { pid: '1', price: '500', book_id: '-1' }],
+      ['POST /api/budgetInfo/set', { month: '3', year: '2024', price: '3000', book_id: '-1' }],
+    ] as const) {
+      const body = await answer(route, fields, ann.token);
+      expect(body).toEqual({ code: 400, message: '目前账本无法设置预算哦', data: null });
+    }
+    for (const table of ['category_budgets', 'month_budgets']) {
+      expect(await standIn.control(`table/${table}`)).toEqual([]);
+    }
   });
 });
 

@@ -21,39 +21,50 @@ import {
   spentByCategory,
   spentByTag,
   type BudgetOwner,
+  type CategoryBudgetRow,
 } from '../db/budgets.ts';
 import type { Db } from '../db/database.ts';
-import { refusals } from '../envelope.ts';
+import { decimalJson } from '../decimalJson.ts';
+import { refusals, type Envelope } from '../envelope.ts';
 import { amountText, centsOf } from '../money.ts';
 import { call, ok, refuse, type Answer } from './define.ts';
+
+export const budgetRefusals = { allBooks: '目前账本无法设置预算哦' } as const;
+
+/** The all-books book: it counts every book the user sees and takes no budget of its own. */
+const ALL_BOOKS = -1;
 
 const budgetBook = { show_book: 'text?', book_id: 'int?' } as const;
 const budgetMonth = { ...budgetBook, pid: 'int', year: 'int', month: 'int' } as const;
 
-/** The book a budget call names: 0 for the user's default book, else a real book. */
-type NamedBook = { ok: true; bookId: number } | { ok: false; answer: Answer<never> };
+/** The book a budget call names: whose bills it counts and whose budget it keeps, if any. */
+type NamedBook =
+  { ok: true; scope: BillScope; owner?: BudgetOwner } | { ok: false; answer: Answer<never> };
 
 /**
  * The default book is named by `show_book` "1", a real book by `book_id`, which the user must
- * be an active member of.
+ * be an active member of, and all books by the `book_id` -1.
  */
 function namedBook(
   db: Db,
   user: number,
   input: { show_book?: string; book_id?: number },
 ): NamedBook {
+  if (input.book_id === ALL_BOOKS) return { ok: true, scope: { kind: 'all', userId: user } };
   if (input.book_id !== undefined) {
     if (!isActiveMember(db, input.book_id, user)) {
       return { ok: false, answer: refuse(refusals.noSuchBook) };
     }
-    return { ok: true, bookId: input.book_id };
+    return {
+      ok: true,
+      scope: { kind: 'book', bookId: input.book_id },
+      owner: budgetOwner(input.book_id, user),
+    };
   }
-  if (input.show_book === '1') return { ok: true, bookId: 0 };
+  if (input.show_book === '1') {
+    return { ok: true, scope: { kind: 'default', userId: user }, owner: budgetOwner(0, user) };
+  }
   return { ok: false, answer: refuse(refusals.badParams) };
-}
-
-function scopeOf(bookId: number, user: number): BillScope {
-  return bookId === 0 ? { kind: 'default', userId: user } : { kind: 'book', bookId };
 }
 
 function validMonth(year: number, month: number): boolean {
@@ -68,10 +79,20 @@ function thisMonth(now: Date): { year: number; month: number } {
   return { year: now.getFullYear(), month: now.getMonth() + 1 };
 }
 
-/** The month of the server's clock: the total, every spending category's line and what each spent. */
-function budgetList(db: Db, owner: BudgetOwner, scope: BillScope, now: Date): BudgetOverview {
+/**
+ * The month of the server's clock: the total, every spending category's line and what each spent;
+ * a book without a budget owner shows no budget.
+ */
+function budgetList(
+  db: Db,
+  owner: BudgetOwner | undefined,
+  scope: BillScope,
+  now: Date,
+): BudgetOverview {
   const { year, month } = thisMonth(now);
-  const budgets = categoryBudgets(db, owner, year, month);
+  const budgets = owner
+    ? categoryBudgets(db, owner, year, month)
+    : new Map<number, CategoryBudgetRow>();
   const spent = spentByCategory(db, scope, ...monthRange(year, month));
   const tag_list: BudgetLine[] = expenseCategories(db).map((category) => {
     const budget = budgets.get(category.id);
@@ -84,7 +105,7 @@ function budgetList(db: Db, owner: BudgetOwner, scope: BillScope, now: Date): Bu
     };
   });
   return {
-    total: amountText(monthBudgetCents(db, owner, year, month)),
+    total: amountText(owner ? monthBudgetCents(db, owner, year, month) : 0),
     tag_list,
     bill_list: Object.fromEntries(
       [...spent].map(([pid, cents]) => [String(pid), amountText(cents)]),
@@ -101,6 +122,14 @@ function defaultBudgets(db: Db): BudgetOverview {
   };
 }
 
+/** Each line's budget is a floating-point number, written with its point also when whole. */
+const linePrices = (body: Envelope): string =>
+  decimalJson(
+    body,
+    (path) =>
+      path.length === 4 && path[0] === 'data' && path[1] === 'tag_list' && path[3] === 'price',
+  );
+
 const tagMaps = (rows: { name: string; logo: string }[]): BudgetTag[] =>
   rows.map(({ name, logo }) => ({ name, logo }));
 
@@ -112,17 +141,19 @@ function budgetInfo(
   if (!validMonth(input.year, input.month)) return refuse(refusals.badParams);
   const book = namedBook(db, user, input);
   if (!book.ok) return book.answer;
-  const scope = scopeOf(book.bookId, user);
   const bill: BudgetSpending[] = spentByTag(
     db,
-    scope,
+    book.scope,
     input.pid,
     ...monthRange(input.year, input.month),
   ).map((row) => ({ tag: row.tag, price: amountText(row.cents), logo: row.logo }));
   return ok({
     user_tag: tagMaps(categoryTags(db, input.pid, user)),
     // A shared book also shows the tags its other members spend under.
-    item_tag: book.bookId === 0 ? [] : tagMaps(membersOnlyTags(db, book.bookId, input.pid, user)),
+    item_tag:
+      book.scope.kind === 'book'
+        ? tagMaps(membersOnlyTags(db, book.scope.bookId, input.pid, user))
+        : [],
     bill,
   });
 }
@@ -136,9 +167,9 @@ export const budgetRoutes = {
     handle: (input, { db, user, now }) => {
       const book = namedBook(db, user, input);
       if (!book.ok) return book.answer;
-      const owner = budgetOwner(book.bookId, user);
-      return ok(budgetList(db, owner, scopeOf(book.bookId, user), now()));
+      return ok(budgetList(db, book.owner, book.scope, now()));
     },
+    serialize: linePrices,
   }),
   defBudgetTag: call('defBudgetTag', {
     method: 'POST',
@@ -146,6 +177,7 @@ export const budgetRoutes = {
     auth: 'none',
     fields: budgetBook,
     handle: (_input, { db }) => ok(defaultBudgets(db)),
+    serialize: linePrices,
   }),
   budgetInfo: call('budgetInfo', {
     method: 'POST',
@@ -171,8 +203,9 @@ export const budgetRoutes = {
     handle: (input, { db, user, now }) => {
       const book = namedBook(db, user, { ...input, show_book: '1' });
       if (!book.ok) return book.answer;
+      if (!book.owner) return refuse(budgetRefusals.allBooks);
       if (!isExpenseCategory(db, input.pid)) return refuse(refusals.badParams);
-      const set = setCategoryBudget(db, budgetOwner(book.bookId, user), {
+      const set = setCategoryBudget(db, book.owner, {
         pid: input.pid,
         ...thisMonth(now()),
         priceCents: centsOf(input.price),
@@ -190,8 +223,8 @@ export const budgetRoutes = {
       if (!validMonth(input.year, input.month)) return refuse(refusals.badParams);
       const book = namedBook(db, user, { ...input, show_book: '1' });
       if (!book.ok) return book.answer;
-      const owner = budgetOwner(book.bookId, user);
-      setMonthBudget(db, owner, input.year, input.month, centsOf(input.price));
+      if (!book.owner) return refuse(budgetRefusals.allBooks);
+      setMonthBudget(db, book.owner, input.year, input.month, centsOf(input.price));
       return ok(null);
     },
   }),

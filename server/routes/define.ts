@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { CallAnswers, CallName, CallParams, CallTable } from '../../src/http/calls.ts';
 import type { Db } from '../db/database.ts';
 import { issueToken } from '../db/tokens.ts';
-import { codes, envelope, pathOf } from '../envelope.ts';
+import { codes, envelope, pathOf, type Envelope } from '../envelope.ts';
 import { amountRefusal } from '../money.ts';
 import { callGuard, type Auth } from '../plugins/guard.ts';
 
@@ -72,6 +72,8 @@ export interface CallRoute<N extends CallName, S, A extends Auth> {
     input: FieldValues<S>,
     ctx: CallContext<A>,
   ): Answer<CallAnswers[N]> | Promise<Answer<CallAnswers[N]>>;
+  /** The reply's text, where an answer needs a form that JSON.stringify cannot write. */
+  serialize?: (body: Envelope) => string;
 }
 
 /** Declares one call's route; the name, method and path must be those of the app's call table. */
@@ -187,6 +189,8 @@ export function registerCalls(app: FastifyInstance, routes: CallRoutes, deps: Ca
             issueToken(deps.db, userId, deps.now().getTime(), deps.tokenTtlMs),
         });
         const path = pathOf(request.url);
+        if (route.serialize)
+          reply.type('application/json; charset=utf-8').serializer(route.serialize);
         if (answer.ok) return reply.send(envelope(path, codes.ok, 'success', answer.data ?? null));
         return reply.send(envelope(path, answer.code, answer.message));
       },

@@ -124,7 +124,7 @@ describe('the report of a period', () => {
 describe('the month series', () => {
   it('gives each kind every month from the first on, for all books, the default book or one', async () => {
     const { ann, home } = await household();
-    const series = async (fields: Record<string, string>) =>
+    const series = async (fields: Record<string, string | undefined>) =>
       (
         await callServer(
           main,
@@ -148,6 +148,8 @@ describe('the month series', () => {
       times: '3',
       price: '8510.00',
     });
+    // The call as its table gives it names no show_book, and still means all books.
+    expect(await series({ show_book: undefined })).toEqual(all);
     // The default book leaves out what was spent in "家" that March.
     const own = await series({ show_book: '1' });
     expect(own.filter((row) => row.times === '3')).toEqual([

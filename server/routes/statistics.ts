@@ -204,7 +204,7 @@ export const statisticsRoutes = {
     method: 'POST',
     path: '/api/bill/month_bill',
     auth: 'user',
-    fields: { time: 'date', book_id: 'intOrEmpty', ids: 'ids', show_book: 'text' },
+    fields: { time: 'date', book_id: 'intOrEmpty', ids: 'ids', show_book: 'text?' },
     handle: (input, { db, user }) => monthSeries(db, user, input),
   }),
   statisticsDetailed: call('statisticsDetailed', {

@@ -320,7 +320,7 @@ export interface CallParams {
     year: number;
     show_book: string;
   };
-  monthBill: { time: string; book_id: Id; ids: string; show_book: string };
+  monthBill: { time: string; book_id: Id; ids: string; show_book?: string };
   statisticsDetailed: { type: number; start: string; end: string; book: number; show_book: string };
   statisticsTagItem: {
     tag_id: Id;
