@@ -4,7 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { openDatabase, type Db } from './db/database.ts';
 import { seedBase } from './db/seed.ts';
-import { codes, envelope, pathOf, refusals } from './envelope.ts';
+import { codes, envelope, fieldRefusal, pathOf, refusals } from './envelope.ts';
 import { applyFaults, type Fault, type HeldRequests } from './plugins/faults.ts';
 import { recordRequests, type Origin, type ReceivedRequest } from './plugins/recorder.ts';
 import { SIGNATURE_WINDOW_MS, signedHeaderNames } from './plugins/signature.ts';
@@ -137,7 +137,7 @@ export async function buildServer(options: ServerOptions): Promise<StandInServer
       const path = pathOf(request.url);
       if (error.validation) {
         const field = fieldOf(error);
-        const message = field ? `${refusals.badParams}：${field}` : refusals.badParams;
+        const message = field ? fieldRefusal(field) : refusals.badParams;
         return reply.code(200).send(envelope(path, codes.refused, message));
       }
       // A form that could not be read never reached its route: it is the caller's fault, told as

@@ -16,6 +16,11 @@ export const refusals = {
   notReached: '当前进度还未达到100%',
 } as const;
 
+/** The refusal of a field whose text the call cannot take, named by its key. */
+export function fieldRefusal(field: string): string {
+  return `${refusals.badParams}：${field}`;
+}
+
 /** Envelope codes: anything but `ok` is a refusal. */
 export const codes = {
   ok: 200,

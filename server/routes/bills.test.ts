@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { newBillForm } from '../../tests/support/billForms.ts';
 import { callServer } from '../../tests/support/serverCalls.ts';
 import { fileTestServer, seedHousehold } from '../../tests/support/serverTests.ts';
 import type { SeedData, SeedResult } from '../plugins/testRoutes.ts';
@@ -14,21 +15,7 @@ beforeAll(() => {
 const seed = (data: SeedData): Promise<SeedResult> => standIn.control<SeedResult>('seed', data);
 const bills = () => standIn.control<Record<string, unknown>[]>('table/bills');
 
-const newBill = {
-  type: '2',
-  desc: '午餐',
-  pid: '1',
-  logo: 'icon-wucan',
-  price: '20.0',
-  time: '2024-03-14',
-  book: '0',
-  remark: '牛肉面',
-  form_id: '',
-  city: '',
-  weather: '',
-  heat: '',
-  wind: '',
-};
+const newBill = newBillForm({ remark: '牛肉面' });
 
 describe('adding a bill', () => {
   it('stores the bill under its author and shows it in the month', async () => {

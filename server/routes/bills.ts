@@ -4,7 +4,7 @@ import type {
   DayBillGroup,
   MonthBillInfo,
 } from '../../src/http/records.ts';
-import { dateText, timeText } from '../clock.ts';
+import { dateText, timeText, weekdayOf } from '../clock.ts';
 import {
   billsBetween,
   deleteOwnBill,
@@ -51,8 +51,7 @@ function billRecord(row: BillRow): BillRecord {
 }
 
 function weekday(day: string): string {
-  const [year, month, date] = day.split('-').map(Number) as [number, number, number];
-  return WEEKDAYS[new Date(year, month - 1, date).getDay()] as string;
+  return WEEKDAYS[weekdayOf(day)] as string;
 }
 
 function sum(rows: BillRow[], type: number): number {
