@@ -12,6 +12,7 @@ export const refusals = {
   serverError: '服务器错误',
   noSuchBook: '账本不存在',
   noSuchTarget: '目标不存在',
+  noSuchCategory: '所属分类不存在',
   cannotComplete: '当前状态下无法完成',
   notReached: '当前进度还未达到100%',
 } as const;
