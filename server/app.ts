@@ -65,8 +65,6 @@ export interface StandInServer {
   qq: FastifyInstance;
   qqOpen: FastifyInstance;
   db: Db;
-  /** True when the database was created by this start. */
-  fresh: boolean;
   /** Every request the API and the QQ open API received, in order, when recording them. */
   requests: ReceivedRequest[];
   listen(at: ListenAt): Promise<StandInAddresses>;
@@ -89,8 +87,10 @@ function fieldOf(error: FastifyError): string {
 }
 
 export async function buildServer(options: ServerOptions): Promise<StandInServer> {
-  const { db, fresh } = openDatabase(options.database);
-  if (fresh) seedBase(db);
+  const db = openDatabase(options.database);
+  // On every start, not only on the first: a first start cut short after the tables were made
+  // left a file without the shared rows, which this puts in.
+  seedBase(db);
   const requests: ReceivedRequest[] = [];
   const faults: Fault[] = [];
   const held: HeldRequests = [];
@@ -187,7 +187,6 @@ export async function buildServer(options: ServerOptions): Promise<StandInServer
     qq,
     qqOpen,
     db,
-    fresh,
     requests,
     async listen(at) {
       const address = async (app: FastifyInstance, port: number): Promise<string> => {
