@@ -4,7 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { openDatabase, type Db } from './db/database.ts';
 import { seedBase } from './db/seed.ts';
-import { codes, envelope, pathOf, refusals } from './envelope.ts';
+import { codes, envelope, fieldRefusal, pathOf, refusals } from './envelope.ts';
 import { applyFaults, type Fault, type HeldRequests } from './plugins/faults.ts';
 import { recordRequests, type Origin, type ReceivedRequest } from './plugins/recorder.ts';
 import { SIGNATURE_WINDOW_MS, signedHeaderNames } from './plugins/signature.ts';
@@ -65,8 +65,6 @@ export interface StandInServer {
   qq: FastifyInstance;
   qqOpen: FastifyInstance;
   db: Db;
-  /** True when the database was created by this start. */
-  fresh: boolean;
   /** Every request the API and the QQ open API received, in order, when recording them. */
   requests: ReceivedRequest[];
   listen(at: ListenAt): Promise<StandInAddresses>;
@@ -89,8 +87,10 @@ function fieldOf(error: FastifyError): string {
 }
 
 export async function buildServer(options: ServerOptions): Promise<StandInServer> {
-  const { db, fresh } = openDatabase(options.database);
-  if (fresh) seedBase(db);
+  const db = openDatabase(options.database);
+  // On every start, not only on the first: a first start cut short after the tables were made
+  // left a file without the shared rows, which this puts in.
+  seedBase(db);
   const requests: ReceivedRequest[] = [];
   const faults: Fault[] = [];
   const held: HeldRequests = [];
@@ -137,7 +137,7 @@ export async function buildServer(options: ServerOptions): Promise<StandInServer
       const path = pathOf(request.url);
       if (error.validation) {
         const field = fieldOf(error);
-        const message = field ? `${refusals.badParams}：${field}` : refusals.badParams;
+        const message = field ? fieldRefusal(field) : refusals.badParams;
         return reply.code(200).send(envelope(path, codes.refused, message));
       }
       // A form that could not be read never reached its route: it is the caller's fault, told as
@@ -187,7 +187,6 @@ export async function buildServer(options: ServerOptions): Promise<StandInServer
     qq,
     qqOpen,
     db,
-    fresh,
     requests,
     async listen(at) {
       const address = async (app: FastifyInstance, port: number): Promise<string> => {

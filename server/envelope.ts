@@ -12,9 +12,15 @@ export const refusals = {
   serverError: '服务器错误',
   noSuchBook: '账本不存在',
   noSuchTarget: '目标不存在',
+  noSuchCategory: '所属分类不存在',
   cannotComplete: '当前状态下无法完成',
   notReached: '当前进度还未达到100%',
 } as const;
+
+/** The refusal of a field whose text the call cannot take, named by its key. */
+export function fieldRefusal(field: string): string {
+  return `${refusals.badParams}：${field}`;
+}
 
 /** Envelope codes: anything but `ok` is a refusal. */
 export const codes = {

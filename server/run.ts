@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { buildServer, type StandInAddresses } from './app.ts';
 import { hashPassword } from './auth/passwords.ts';
 import { seedDemo } from './db/seed.ts';
+import { holdsUsers } from './db/users.ts';
 import { loadServerSettings, portOf } from './settings.ts';
 
 /** The app's origins on this machine: Vite's dev server and its preview. */
@@ -15,7 +16,7 @@ export const localAppOrigins = [
 
 export interface RunningStandIn {
   addresses: StandInAddresses;
-  /** True when this start created the database and seeded the demo. */
+  /** True when this start seeded the demo, into a database that held no user. */
   seeded: boolean;
   demoMobile: string;
   close(): Promise<void>;
@@ -23,7 +24,7 @@ export interface RunningStandIn {
 
 /**
  * Starts the stand-in server of a local run: the hosts and secret of the settings, its data in
- * data/kelvanto.sqlite, seeded with the demo on the first run.
+ * data/kelvanto.sqlite, seeded with the demo while it holds no user.
  */
 export async function runStandIn(log?: (line: string) => void): Promise<RunningStandIn> {
   const settings = loadServerSettings();
@@ -36,7 +37,10 @@ export async function runStandIn(log?: (line: string) => void): Promise<RunningS
     allowedOrigins: localAppOrigins,
     log,
   });
-  if (server.fresh) {
+  // Told by the rows rather than by whether this start made the file, so that a first start cut
+  // short before the demo puts it in on the next.
+  const seeded = !holdsUsers(server.db);
+  if (seeded) {
     seedDemo(server.db, {
       now: new Date(),
       imageHost: settings.imageHost,
@@ -52,7 +56,7 @@ export async function runStandIn(log?: (line: string) => void): Promise<RunningS
   });
   return {
     addresses,
-    seeded: server.fresh,
+    seeded,
     demoMobile: settings.demoMobile,
     close: () => server.close(),
   };

@@ -5,7 +5,7 @@ import type {
   ScheduleSummary,
   TargetInformation,
 } from '../src/http/records.ts';
-import { dateText } from './clock.ts';
+import { dateText, daysBetween, firstOfMonth, isServedDay, monthNumber } from './clock.ts';
 import type { Db } from './db/database.ts';
 import {
   countedUntil,
@@ -14,7 +14,6 @@ import {
   periodAround,
   periodFigures,
   progressOf,
-  stepDay,
   targetFigures,
   type DayFigures,
   type PeriodFigures,
@@ -45,20 +44,12 @@ export function lastDay(target: TargetRow, today: Date): string {
   return countedUntil(target) ?? dateText(today);
 }
 
-/** Calendar days from one "yyyy-MM-dd" to another; negative when `to` comes first. */
-function daysFrom(from: string, to: string): number {
-  const utc = (day: string) => {
-    const [year, month, date] = day.split('-').map(Number) as [number, number, number];
-    return Date.UTC(year, month - 1, date);
-  };
-  return Math.round((utc(to) - utc(from)) / 86_400_000);
-}
-
 const MONTH_TEXT = /^([0-9]{4})年([0-9]{2})月$/;
 
 /**
  * One month of a target, asked for as "2024年03月": the month's figures and, under the two-digit
- * day, the figures of each day that has counted bills; undefined for a text that names no month.
+ * day, the figures of each day that has counted bills; undefined for a text that names no month
+ * of the years the server takes.
  */
 export function monthDayProgress(
   db: Db,
@@ -66,9 +57,9 @@ export function monthDayProgress(
   month: string,
 ): MonthDayProgress | undefined {
   const match = MONTH_TEXT.exec(month);
-  const monthNumber = Number(match?.[2]);
-  if (!match || monthNumber < 1 || monthNumber > 12) return undefined;
-  const [from, to] = periodAround('month', `${match[1]}-${match[2]}-01`);
+  const first = match ? `${match[1]}-${match[2]}-01` : '';
+  if (!isServedDay(first)) return undefined;
+  const [from, to] = periodAround('month', first);
   const { days } = targetFigures(db, target);
   const shown: NonNullable<MonthDayProgress['days']> = {};
   for (const day of days) {
@@ -108,27 +99,26 @@ export function monthProgressList(
 ): MonthProgressList {
   const last = lastDay(target, today);
   const first = target.start_date;
-  const months: string[] = [];
-  const firstMonth = `${first.slice(0, 8)}01`;
-  // A target that starts after today has no month yet.
-  for (let month = `${last.slice(0, 8)}01`; first <= last && month >= firstMonth;) {
-    months.push(month);
-    month = `${stepDay(month, -1).slice(0, 8)}01`;
-  }
+  const lastMonth = monthNumber(last);
+  // Months are counted as numbers, so that no stored day, however written, keeps the list from
+  // ending. A target that starts after today has no month yet.
+  const count = first <= last ? lastMonth - monthNumber(first) + 1 : 0;
   const { days } = targetFigures(db, target);
   const list: NonNullable<MonthProgressList['list']> = {};
-  for (const month of months.slice((page - 1) * MONTHS_PER_PAGE, page * MONTHS_PER_PAGE)) {
+  const end = Math.min(page * MONTHS_PER_PAGE, count);
+  for (let index = (page - 1) * MONTHS_PER_PAGE; index < end; index += 1) {
+    const month = firstOfMonth(lastMonth - index);
     const [monthStart, monthEnd] = periodAround('month', month);
     const from = monthStart < first ? first : monthStart;
     const to = monthEnd > last ? last : monthEnd;
     list[monthLabel(month)] = {
       ...summaryOf(target, periodFigures(days, from, to)),
-      dayNum: daysFrom(from, to) + 1,
+      dayNum: daysBetween(from, to) + 1,
       start: from,
       end: to,
     };
   }
-  return { more: page * MONTHS_PER_PAGE < months.length ? 1 : 0, list };
+  return { more: page * MONTHS_PER_PAGE < count ? 1 : 0, list };
 }
 
 /** The target in the camel key form; an open end is empty and only a completed target has a stop. */
@@ -165,7 +155,7 @@ export function targetInformation(db: Db, target: TargetRow, today: Date): Targe
   const last = lastDay(target, today);
   const current = currentCents(figures);
   const missing = target.price_cents - current;
-  const span = daysFrom(target.start_date, last);
+  const span = daysBetween(target.start_date, last);
   // Counted as the detail page counts them: the start day and the day after are both day 1.
   const ingDays = span < 0 ? 0 : Math.max(span, 1);
   const pace = ingDays > 0 ? figures.balanceCents / ingDays : 0;
@@ -174,7 +164,7 @@ export function targetInformation(db: Db, target: TargetRow, today: Date): Targe
     target.status === TargetStatus.inProgress &&
     target.time_type === TargetTimeType.period &&
     target.end_date !== ''
-      ? Math.max(daysFrom(last, target.end_date), 0)
+      ? Math.max(daysBetween(last, target.end_date), 0)
       : 0;
 
   // Element 0 is the completion now, which the ring shows; the seven days follow, the last first.

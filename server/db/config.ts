@@ -12,3 +12,11 @@ export function setConfig(db: Db, name: string, value: string): void {
     'INSERT INTO config (name, value) VALUES (?, ?) ON CONFLICT(name) DO UPDATE SET value = excluded.value',
   ).run(name, value);
 }
+
+/** Adds a value under a name that has none; a value already stored stays as it is. */
+export function addConfig(db: Db, name: string, value: string): void {
+  db.prepare('INSERT INTO config (name, value) VALUES (?, ?) ON CONFLICT(name) DO NOTHING').run(
+    name,
+    value,
+  );
+}

@@ -1,8 +1,6 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { databaseFilePerTest } from '../../tests/support/databaseFiles.ts';
 import { budgetOwner, setCategoryBudget } from './budgets.ts';
 import {
   BASE_VERSION,
@@ -16,23 +14,14 @@ import { relateBills } from './events.ts';
 import { attemptsSince, recordAttempt } from './rateEvents.ts';
 import { targetTemplateRows } from './templateRows.ts';
 import { readTable } from './tables.ts';
+import { holdsUsers } from './users.ts';
 import type { TableName } from './database.ts';
 
-let dir: string;
-let file: string;
-
-beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), 'kelvanto-db-'));
-  file = join(dir, 'kelvanto.sqlite');
-});
-
-afterEach(() => {
-  rmSync(dir, { recursive: true, force: true });
-});
+const databaseFile = databaseFilePerTest();
 
 /** A file as the oldest server that can be brought forward left it, with some of a user's data. */
 function writeOldFile(version = BASE_VERSION): void {
-  const db = new Database(file);
+  const db = new Database(databaseFile());
   db.exec(baseSchema);
   db.exec(`
     INSERT INTO users (id, mobile, password_hash, username, created_at)
@@ -73,8 +62,9 @@ function layoutOf(db: Db): Record<string, unknown> {
 describe('an older database file', () => {
   it('is brought forward with its rows kept, the new tables usable and no demo seeded again', () => {
     writeOldFile();
-    const { db, fresh } = openDatabase(file);
-    expect(fresh).toBe(false);
+    const db = openDatabase(databaseFile());
+    // It keeps its user, so no demo goes in again.
+    expect(holdsUsers(db)).toBe(true);
     expect(db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
 
     expect(readTable(db, 'users')).toEqual([
@@ -107,16 +97,15 @@ describe('an older database file', () => {
     expect(readTable(db, 'category_budgets')).toMatchObject([{ book_id: 3, pid: 1 }]);
     db.close();
 
-    const reopened = openDatabase(file);
-    expect(reopened.fresh).toBe(false);
-    expect(readTable(reopened.db, 'event_bills')).toHaveLength(1);
-    reopened.db.close();
+    const reopened = openDatabase(databaseFile());
+    expect(readTable(reopened, 'event_bills')).toHaveLength(1);
+    reopened.close();
   });
 
   it('ends with the same tables, columns and indexes as a new one', () => {
     writeOldFile();
-    const old = openDatabase(file).db;
-    const { db: fresh } = openDatabase(':memory:');
+    const old = openDatabase(databaseFile());
+    const fresh = openDatabase(':memory:');
     expect(layoutOf(old)).toEqual(layoutOf(fresh));
     old.close();
     fresh.close();
@@ -126,7 +115,7 @@ describe('an older database file', () => {
 describe('a file of the version before the strip’s category ids', () => {
   /** Its categories as that version numbered them, with some of a user's tags and bills in them. */
   function writeLastVersionFile(): void {
-    const db = new Database(file);
+    const db = new Database(databaseFile());
     db.exec(baseSchema);
     for (const step of steps.filter((each) => each.version <= 7)) step.up(db);
     db.exec(`
@@ -164,7 +153,7 @@ describe('a file of the version before the strip’s category ids', () => {
 
   it('moves every tag, bill and category budget to its category’s new id, a tag with its bills', () => {
     writeLastVersionFile();
-    const { db } = openDatabase(file);
+    const db = openDatabase(databaseFile());
     const rows = (table: TableName, columns: string) =>
       db.prepare(`SELECT ${columns} FROM ${table} ORDER BY id`).raw().all();
     expect(rows('tags', 'id, pid, name')).toEqual([
@@ -231,11 +220,11 @@ describe('a database file the server cannot bring forward', () => {
     { what: 'no version', version: 0, why: 'holds tables but no schema version' },
   ])('is refused and left as it was: $what', ({ version, why }) => {
     writeOldFile(version);
-    expect(() => openDatabase(file)).toThrow(
-      `The database file ${file} ${why}, so the stand-in server cannot use it. ` +
+    expect(() => openDatabase(databaseFile())).toThrow(
+      `The database file ${databaseFile()} ${why}, so the stand-in server cannot use it. ` +
         'Its data is left as it is: move the file away to start over from the demo.',
     );
-    const db = new Database(file, { readonly: true });
+    const db = new Database(databaseFile(), { readonly: true });
     expect(db.pragma('user_version', { simple: true })).toBe(version);
     expect(readTable(db, 'bills')).toHaveLength(1);
     db.close();

@@ -287,11 +287,10 @@ function refusal(file: string, why: string): Error {
 }
 
 /**
- * Opens the database (a file, or ":memory:") and brings it to the current version. `fresh`
- * tells whether its tables were just made, which is when the caller seeds it. A file the server
- * cannot bring forward is refused, never wiped.
+ * Opens the database (a file, or ":memory:") and brings it to the current version. A file the
+ * server cannot bring forward is refused, never wiped.
  */
-export function openDatabase(file: string): { db: Db; fresh: boolean } {
+export function openDatabase(file: string): Db {
   const db = new Database(file);
   const version = db.pragma('user_version', { simple: true }) as number;
   const problem =
@@ -308,7 +307,7 @@ export function openDatabase(file: string): { db: Db; fresh: boolean } {
   }
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   migrate(db, version);
-  return { db, fresh: version === 0 };
+  return db;
 }
 
 /** Drops every table and makes them anew at the current version, with only a new file's rows. */

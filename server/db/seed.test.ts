@@ -1,13 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { databaseFilePerTest } from '../../tests/support/databaseFiles.ts';
+import { callServer } from '../../tests/support/serverCalls.ts';
+import { startTestServer } from '../../tests/support/standInServer.ts';
+import type { TagGroups } from '../../src/http/records.ts';
 import { hashPassword, verifyPassword } from '../auth/passwords.ts';
-import { openDatabase } from './database.ts';
-import { defaultCategories, seedBase, seedDemo } from './seed.ts';
+import { openDatabase, type TableName } from './database.ts';
+import { baseConfig, defaultCategories, seedBase, seedDemo } from './seed.ts';
 import { readTable } from './tables.ts';
+import { insertUser } from './users.ts';
 
 describe('the seed', () => {
   it('gives a fresh database the demo: a user, a shared book and three months of bills to today', async () => {
-    const { db, fresh } = openDatabase(':memory:');
-    expect(fresh).toBe(true);
+    const db = openDatabase(':memory:');
     seedBase(db);
     const now = new Date(2024, 2, 15, 18, 0);
     const { userId } = seedDemo(db, {
@@ -49,5 +53,60 @@ describe('the seed', () => {
       new Set(users.map((user) => user.id)),
     );
     db.close();
+  });
+});
+
+describe('a first start cut short after the tables were made', () => {
+  const databaseFile = databaseFilePerTest();
+
+  const defaultTagNames = defaultCategories.flatMap((category) =>
+    category.tags.map(([name]) => name),
+  );
+
+  it('comes back seeded on the next start, and a later start leaves what is stored', async () => {
+    // What such a start left: its tables and steps committed, the seed never run, and a user
+    // who registered meanwhile with no tags to copy.
+    const cut = openDatabase(databaseFile());
+    const early = insertUser(cut, { mobile: '13800138001', username: '先来的' }, '2024-03-01');
+    cut.close();
+
+    const first = await startTestServer({ database: databaseFile() });
+    const main = first.addresses.main;
+    const config = (await callServer(main, 'GET /api/config/get')).body.data;
+    expect(config).toEqual(
+      Object.fromEntries(Object.entries(baseConfig).map(([name, value]) => [name, { value }])),
+    );
+    const tags = (await callServer(main, 'POST /api/tags/default_tag')).body.data as TagGroups;
+    expect([...(tags.z ?? []), ...(tags.s ?? [])].map((tag) => tag.name).sort()).toEqual(
+      [...defaultTagNames].sort(),
+    );
+    const categories = (await callServer(main, 'POST /api/tags/tags_list')).body.data as {
+      list: { s: unknown[]; z: unknown[] };
+    };
+    expect(categories.list.s.length + categories.list.z.length).toBe(defaultCategories.length);
+    const ownTags = () =>
+      (readTable(first.server.db, 'tags') as { user_id: number | null; name: string }[])
+        .filter((tag) => tag.user_id === early)
+        .map((tag) => tag.name);
+    expect(ownTags()).toEqual(defaultTagNames);
+    // A registration now copies the default tags.
+    const fields = { mobile: '13800138002', password: 'secret12', cpassword: 'secret12' };
+    await callServer(main, 'POST /api/account/register', fields);
+    const users = readTable(first.server.db, 'users') as { id: number }[];
+    expect(users).toHaveLength(2);
+    const registered = (readTable(first.server.db, 'tags') as { user_id: number | null }[]).filter(
+      (tag) => tag.user_id === users[1]?.id,
+    );
+    expect(registered).toHaveLength(defaultTagNames.length);
+
+    // What the users and the operator changed since stays as it is on the next start.
+    first.server.db.prepare("UPDATE config SET value = '16' WHERE name = 'VERSION_INT'").run();
+    first.server.db.prepare('DELETE FROM tags WHERE user_id = ? AND name = ?').run(early, '早餐');
+    const tables: TableName[] = ['config', 'tags', 'users'];
+    const stored = tables.map((table) => readTable(first.server.db, table));
+    await first.close();
+    const second = await startTestServer({ database: databaseFile() });
+    expect(tables.map((table) => readTable(second.server.db, table))).toEqual(stored);
+    await second.close();
   });
 });

@@ -2,9 +2,9 @@ import { dateText, timeText } from '../clock.ts';
 import { insertBill } from './bills.ts';
 import { insertBook, insertMember } from './books.ts';
 import { budgetOwner, setMonthBudget } from './budgets.ts';
-import { setConfig } from './config.ts';
+import { addConfig } from './config.ts';
 import type { Db } from './database.ts';
-import { copyDefaultTags, insertTag } from './tags.ts';
+import { copyDefaultTags, insertTag, tagCategories, usersWithoutTags } from './tags.ts';
 import { insertUser } from './users.ts';
 import { BillType, MemberStatus } from '../../src/http/records.ts';
 
@@ -182,12 +182,16 @@ export const defaultCategories: {
 ];
 
 /**
- * What every new database starts with: the configuration and the default tags. The target
- * templates come with the tables (`targetTemplateRows`), so that a file brought forward has them too.
+ * Puts in the shared rows that a database lacks: the configuration, and the categories with their
+ * default tags, which also go to every user who has no tag of their own. A new file gets them all;
+ * a file whose first start was cut short after its tables gets them on its next start; rows
+ * already stored stay as they are. The target templates come with the tables
+ * (`targetTemplateRows`), so that a file brought forward has them too.
  */
 export function seedBase(db: Db): void {
   db.transaction(() => {
-    for (const [name, value] of Object.entries(baseConfig)) setConfig(db, name, value);
+    for (const [name, value] of Object.entries(baseConfig)) addConfig(db, name, value);
+    if (tagCategories(db).length > 0) return;
     for (const category of defaultCategories) {
       insertTag(db, {
         id: category.id,
@@ -204,6 +208,7 @@ export function seedBase(db: Db): void {
         insertTag(db, { pid: category.id, type: category.type, name, logo, sort: ++sort });
       }
     }
+    for (const userId of usersWithoutTags(db)) copyDefaultTags(db, userId);
   })();
 }
 

@@ -1,4 +1,4 @@
-import { dateText } from '../clock.ts';
+import { stepDay } from '../clock.ts';
 import { billsBetween, type BillRow, type BillScope } from './bills.ts';
 import type { Db } from './database.ts';
 
@@ -18,6 +18,5 @@ export function categories(db: Db): Map<number, CategoryRow> {
 
 /** The bills dated from `first` to `last` inclusive ("yyyy-MM-dd"), newest first. */
 export function billsOfPeriod(db: Db, scope: BillScope, first: string, last: string): BillRow[] {
-  const [year, month, day] = last.split('-').map(Number) as [number, number, number];
-  return billsBetween(db, scope, first, dateText(new Date(year, month - 1, day + 1)));
+  return billsBetween(db, scope, first, stepDay(last, 1));
 }

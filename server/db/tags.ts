@@ -30,6 +30,16 @@ export function copyDefaultTags(db: Db, userId: number): void {
   ).run(userId);
 }
 
+/** The users who have no tag of their own, as those registered while there were none to copy. */
+export function usersWithoutTags(db: Db): number[] {
+  const rows = db
+    .prepare(
+      'SELECT id FROM users WHERE id NOT IN (SELECT user_id FROM tags WHERE user_id IS NOT NULL) ORDER BY id',
+    )
+    .all() as { id: number }[];
+  return rows.map((row) => row.id);
+}
+
 export interface TagRow {
   id: number;
   name: string;

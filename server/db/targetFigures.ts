@@ -1,3 +1,4 @@
+import { daysInMonth, stepDay, weekdayOf } from '../clock.ts';
 import type { Db } from './database.ts';
 import type { TargetRow } from './targets.ts';
 import { BillType, TargetStatus } from '../../src/http/records.ts';
@@ -84,14 +85,6 @@ export function currentCents(figures: TargetFigures): number {
   return figures.target.start_price_cents + figures.balanceCents;
 }
 
-/** A "yyyy-MM-dd" moved by whole calendar days. */
-export function stepDay(day: string, days: number): string {
-  const [year, month, date] = day.split('-').map(Number) as [number, number, number];
-  const moved = new Date(Date.UTC(year, month - 1, date + days));
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${moved.getUTCFullYear()}-${two(moved.getUTCMonth() + 1)}-${two(moved.getUTCDate())}`;
-}
-
 /** `count` days ending on `last`, the latest first, each one day before the one ahead of it. */
 export function daysBack(last: string, count: number): string[] {
   return Array.from({ length: count }, (_, i) => stepDay(last, -i));
@@ -100,11 +93,9 @@ export function daysBack(last: string, count: number): string[] {
 /** The Monday-to-Sunday week or the calendar month that a day lies in, as its first and last day. */
 export function periodAround(kind: 'week' | 'month', day: string): [string, string] {
   if (kind === 'month') {
-    const first = `${day.slice(0, 8)}01`;
-    return [first, stepDay(stepDay(first, 31).slice(0, 8) + '01', -1)];
+    const [year, month] = day.split('-').map(Number) as [number, number];
+    return [`${day.slice(0, 8)}01`, `${day.slice(0, 8)}${daysInMonth(year, month)}`];
   }
-  const [year, month, date] = day.split('-').map(Number) as [number, number, number];
-  const sinceMonday = (new Date(Date.UTC(year, month - 1, date)).getUTCDay() + 6) % 7;
-  const monday = stepDay(day, -sinceMonday);
+  const monday = stepDay(day, -((weekdayOf(day) + 6) % 7));
   return [monday, stepDay(monday, 6)];
 }

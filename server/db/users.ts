@@ -49,3 +49,8 @@ export function findUserByMobile(db: Db, mobile: string): UserRow | undefined {
 export function findUserByQQOpenid(db: Db, openid: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE qq_openid = ?').get(openid) as UserRow | undefined;
 }
+
+/** Whether the database holds any user. */
+export function holdsUsers(db: Db): boolean {
+  return db.prepare('SELECT 1 FROM users LIMIT 1').get() !== undefined;
+}

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { newBillForm } from '../../tests/support/billForms.ts';
 import { callServer } from '../../tests/support/serverCalls.ts';
 import { fileTestServer } from '../../tests/support/serverTests.ts';
 import type { SeedResult } from '../plugins/testRoutes.ts';
@@ -14,25 +15,7 @@ beforeAll(() => {
 
 /** Each call that carries an amount, with a form around the amount and the table it fills. */
 const calls: [call: string, form: (price: string) => Record<string, string>, table: string][] = [
-  [
-    'POST /api/bill/add',
-    (price) => ({
-      type: '2',
-      desc: '午餐',
-      pid: '1',
-      logo: 'icon-wucan',
-      price,
-      time: '2024-03-14',
-      book: '0',
-      remark: '',
-      form_id: '',
-      city: '',
-      weather: '',
-      heat: '',
-      wind: '',
-    }),
-    'bills',
-  ],
+  ['POST /api/bill/add', (price) => newBillForm({ price }), 'bills'],
   [
     'POST /api/target/add_target',
     (price) => ({

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { newBillForm } from '../../tests/support/billForms.ts';
 import { callServer } from '../../tests/support/serverCalls.ts';
 import { fileTestServer, seedHousehold } from '../../tests/support/serverTests.ts';
 import type { SeedData, SeedResult } from '../plugins/testRoutes.ts';
@@ -14,21 +15,7 @@ beforeAll(() => {
 const seed = (data: SeedData): Promise<SeedResult> => standIn.control<SeedResult>('seed', data);
 const bills = () => standIn.control<Record<string, unknown>[]>('table/bills');
 
-const newBill = {
-  type: '2',
-  desc: '午餐',
-  pid: '1',
-  logo: 'icon-wucan',
-  price: '20.0',
-  time: '2024-03-14',
-  book: '0',
-  remark: '牛肉面',
-  form_id: '',
-  city: '',
-  weather: '',
-  heat: '',
-  wind: '',
-};
+const newBill = newBillForm({ remark: '牛肉面' });
 
 describe('adding a bill', () => {
   it('stores the bill under its author and shows it in the month', async () => {
@@ -182,6 +169,67 @@ describe('editing a bill', () => {
       ]),
     ).toEqual(['success', 'success']);
     expect((await bills()).map((row) => row.tag)).toEqual(['晚餐', '晚餐', '午餐']);
+  });
+});
+
+describe('the category of a bill', () => {
+  // Categories 1 (餐饮) and 12 (职业) are an expense and an income category of the seed.
+  const editOf = (id: number, tag_pid: string) => ({
+    tag: '工资',
+    time: '2024-03-10',
+    price: '100.0',
+    desc: '',
+    tag_pid,
+    id: String(id),
+  });
+
+  it('is a category of the bill’s own kind when it is added', async () => {
+    const { ann } = await seedHousehold(standIn);
+    const add = (change: Record<string, string>) =>
+      callServer(main, 'POST /api/bill/add', newBillForm(change), { token: ann.token });
+    const changes: Record<string, string>[] = [
+      { type: '1' },
+      { pid: '12' },
+      { pid: '99' },
+      { pid: '0' },
+    ];
+    for (const change of changes) {
+      expect([change, (await add(change)).body]).toEqual([
+        change,
+        { code: 400, message: '所属分类不存在', data: null },
+      ]);
+    }
+    expect(await bills()).toEqual([]);
+    expect((await add({ type: '1', desc: '工资', pid: '12' })).body).toMatchObject({ code: 200 });
+    expect((await bills()).map((row) => [row.type, row.tag_pid])).toEqual([[1, 12]]);
+  });
+
+  it('stays one of the bill’s kind when it is edited, which keeps the kind', async () => {
+    const { ann } = await seedHousehold(standIn);
+    const { bills: ids } = await seed({
+      bills: [
+        { userId: ann.id, type: 1, tag: '工资', tagPid: 12, price: '100' },
+        { userId: ann.id, type: 2, tag: '午餐', tagPid: 1, price: '20' },
+      ],
+    });
+    const [income, expense] = ids as [number, number];
+    const before = await bills();
+    for (const [id, pid] of [
+      [income, '1'],
+      [expense, '12'],
+      [expense, '99'],
+    ] as const) {
+      const answer = await callServer(main, 'POST /api/bill/edit', editOf(id, pid), {
+        token: ann.token,
+      });
+      expect([id, pid, answer.body.message]).toEqual([id, pid, '所属分类不存在']);
+    }
+    expect(await bills()).toEqual(before);
+    await callServer(main, 'POST /api/bill/edit', editOf(income, '13'), { token: ann.token });
+    expect((await bills()).map((row) => [row.type, row.tag_pid])).toEqual([
+      [1, 13],
+      [2, 1],
+    ]);
   });
 });
 

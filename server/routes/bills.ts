@@ -4,7 +4,7 @@ import type {
   DayBillGroup,
   MonthBillInfo,
 } from '../../src/http/records.ts';
-import { dateText, timeText } from '../clock.ts';
+import { dateText, timeText, weekdayOf } from '../clock.ts';
 import {
   billsBetween,
   deleteOwnBill,
@@ -18,6 +18,7 @@ import {
 import { budgetOwner, monthBudgetCents } from '../db/budgets.ts';
 import type { Db } from '../db/database.ts';
 import { isActiveMember, membersOf } from '../db/books.ts';
+import { sharedCategory } from '../db/tags.ts';
 import { getUser } from '../db/users.ts';
 import { refusals } from '../envelope.ts';
 import { amountText, centsOf } from '../money.ts';
@@ -51,8 +52,7 @@ function billRecord(row: BillRow): BillRecord {
 }
 
 function weekday(day: string): string {
-  const [year, month, date] = day.split('-').map(Number) as [number, number, number];
-  return WEEKDAYS[new Date(year, month - 1, date).getDay()] as string;
+  return WEEKDAYS[weekdayOf(day)] as string;
 }
 
 function sum(rows: BillRow[], type: number): number {
@@ -158,7 +158,10 @@ function billCents(price: string): number | undefined {
   return cents > 0 ? cents : undefined;
 }
 
-/** A new bill by the signed-in user, in the default book (0) or a book the user belongs to. */
+/**
+ * A new bill by the signed-in user, in the default book (0) or a book the user belongs to, under a
+ * category of its own kind.
+ */
 function addBill(
   db: Db,
   user: number,
@@ -183,6 +186,7 @@ function addBill(
   ) {
     return refuse(refusals.badParams);
   }
+  if (!sharedCategory(db, input.pid, input.type)) return refuse(refusals.noSuchCategory);
   if (input.book !== 0 && !isActiveMember(db, input.book, user)) {
     return refuse(refusals.noSuchBook);
   }
@@ -224,6 +228,8 @@ function editBill(
   if (cents === undefined || tag === '') {
     return refuse(refusals.badParams);
   }
+  // An edit keeps the bill's kind, so its category must be one of that kind.
+  if (!sharedCategory(db, input.tag_pid, bill.type)) return refuse(refusals.noSuchCategory);
   updateBill(db, bill.id, {
     tag,
     tagPid: input.tag_pid,

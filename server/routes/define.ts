@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { CallAnswers, CallName, CallParams, CallTable } from '../../src/http/calls.ts';
+import { SERVED_DAY } from '../clock.ts';
 import type { Db } from '../db/database.ts';
 import { issueToken } from '../db/tokens.ts';
 import { codes, envelope, pathOf, type Envelope } from '../envelope.ts';
@@ -111,8 +112,9 @@ const kindSchema: Record<FieldKind, object> = {
   intOrEmpty: { type: 'string', pattern: '^(-?[0-9]{1,15})?$' },
   // Read by `amountRefusal`, so that every call refuses an amount with the same clear text.
   amount: { type: 'string', maxLength: 40 },
-  // A calendar date that exists: "2024-02-31" is refused like a misspelt one.
-  date: { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$', format: 'date' },
+  // A calendar date that exists ("2024-02-31" is refused like a misspelt one), in the years the
+  // server takes: the `date` format alone takes any year from 0000.
+  date: { type: 'string', pattern: SERVED_DAY.source, format: 'date' },
   ids: { type: 'string', maxLength: 2000, pattern: '^([0-9]+(,[0-9]+)*)?$' },
 };
 

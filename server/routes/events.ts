@@ -1,5 +1,5 @@
 import type { EventDetail, EventRecord } from '../../src/http/records.ts';
-import { dateText, isCalendarDate, timeText } from '../clock.ts';
+import { dateText, daysBetween, isCalendarDate, timeText } from '../clock.ts';
 import { ownBillIds } from '../db/bills.ts';
 import type { Db } from '../db/database.ts';
 import {
@@ -19,17 +19,6 @@ import { refusals } from '../envelope.ts';
 import { amountText, centsOf } from '../money.ts';
 import { camelBill } from './bills.ts';
 import { call, ok, refuse, type Answer } from './define.ts';
-
-const DAY_MS = 86_400_000;
-
-/** Whole calendar days from one "yyyy-MM-dd" to another, whatever the clocks do in between. */
-function daysBetween(from: string, to: string): number {
-  const utc = (text: string): number => {
-    const [year, month, day] = text.split('-').map(Number) as [number, number, number];
-    return Date.UTC(year, month - 1, day);
-  };
-  return Math.round((utc(to) - utc(from)) / DAY_MS);
-}
 
 /** Days between today and the event's date, ahead or behind. */
 function daysAway(today: string, row: EventRow): number {

@@ -6,6 +6,7 @@ import type {
   StatisticsDetail,
   TagStatistics,
 } from '../../src/http/records.ts';
+import { daysInMonth } from '../clock.ts';
 import type { BillRow, BillScope } from '../db/bills.ts';
 import { isActiveMember } from '../db/books.ts';
 import type { Db } from '../db/database.ts';
@@ -168,7 +169,7 @@ function dayStatisticsBill(
   if (month < 1 || month > 12) return refuse(refusals.badParams);
   const scope = statisticsScope(db, input.book, user);
   if (!scope) return refuse(refusals.noSuchBook);
-  const last = new Date(year, month, 0).getDate();
+  const last = daysInMonth(year, month);
   const prefix = input.start.slice(0, 8);
   const rows = billsOfPeriod(db, scope, `${prefix}01`, `${prefix}${last}`);
   if (rows.length === 0) return ok({});

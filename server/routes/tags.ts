@@ -17,6 +17,7 @@ import {
   tagCategories,
   type TagRow,
 } from '../db/tags.ts';
+import { refusals } from '../envelope.ts';
 import { call, ok, refuse, type Answer } from './define.ts';
 import { BillType } from '../../src/http/records.ts';
 
@@ -63,7 +64,6 @@ function ownTagsOfType(db: Db, user: number, type: number): TagRow[] {
 }
 
 const noSuchTag = '标签不存在';
-const noSuchCategory = '所属分类不存在';
 
 /** A user's own tag, in a category of the same kind as the tag. */
 function addTags(
@@ -72,7 +72,7 @@ function addTags(
   input: { pid: number; name: string; logo: string; type: number },
 ): Answer<null> {
   if (input.name === '') return refuse('记账标签不能为空');
-  if (!sharedCategory(db, input.pid, input.type)) return refuse(noSuchCategory);
+  if (!sharedCategory(db, input.pid, input.type)) return refuse(refusals.noSuchCategory);
   addOwnTag(db, { userId: user, ...input });
   return ok(null);
 }

@@ -94,16 +94,24 @@ describe('a month of a target, day by day', () => {
     });
   });
 
-  it.each(['2024-03', '2024年3月', '2024年13月', '2024年00月', ''])(
-    'refuses the month text %j',
-    async (text) => {
-      const { a, ids } = await seedTargets();
-      expect(await month(ids[0], text, a.token)).toMatchObject({
-        Code: 400,
-        Message: '参数错误',
-      });
-    },
-  );
+  it.each([
+    '2024-03',
+    '2024年3月',
+    '2024年13月',
+    '2024年00月',
+    '',
+    '0050年06月',
+    '0999年05月',
+    '1000年01月',
+    '1899年12月',
+    '2101年01月',
+  ])('refuses the month text %j', async (text) => {
+    const { a, ids } = await seedTargets();
+    expect(await month(ids[0], text, a.token)).toMatchObject({
+      Code: 400,
+      Message: '参数错误：month',
+    });
+  });
 });
 
 describe('the months of a target', () => {
@@ -245,4 +253,62 @@ describe('the target information', () => {
       expect(answer).toMatchObject({ Code: 400, Message: '目标不存在' });
     }
   });
+});
+
+describe('a target stored with a start far back, as a file written before starts were checked holds', () => {
+  it.each([
+    {
+      start: '0050-06-10',
+      lastPage: 3948,
+      labels: ['0050年9月', '0050年8月', '0050年7月', '0050年6月'],
+      first: { start: '0050-06-10', end: '0050-06-30', dayNum: 21 },
+    },
+    {
+      start: '0999-05-01',
+      lastPage: 2050,
+      labels: ['0999年9月', '0999年8月', '0999年7月', '0999年6月', '0999年5月'],
+      first: { start: '0999-05-01', end: '0999-05-31', dayNum: 31 },
+    },
+    {
+      start: '1000-01-01',
+      lastPage: 2049,
+      labels: ['1000年3月', '1000年2月', '1000年1月'],
+      first: { start: '1000-01-01', end: '1000-01-31', dayNum: 31 },
+    },
+  ])(
+    'answers every progress view of a target from $start',
+    async ({ start, lastPage, labels, first }) => {
+      const [a] = await twoSignedInUsers(standIn);
+      const { targets } = await standIn.control<SeedResult>('seed', {
+        targets: [{ userId: a.id, title: '老目标', price: '100', start }],
+      } satisfies SeedData);
+      const id = targets[0] as number;
+
+      const latest = (await months(id, 1, a.token)).Data as { more: number; list: object };
+      expect([latest.more, Object.keys(latest.list)]).toEqual([
+        1,
+        ['2024年3月', '2024年2月', '2024年1月', '2023年12月', '2023年11月', '2023年10月'],
+      ]);
+      const earliest = (await months(id, lastPage, a.token)).Data as {
+        more: number;
+        list: Record<string, object>;
+      };
+      expect([earliest.more, Object.keys(earliest.list)]).toEqual([0, labels]);
+      expect(earliest.list[labels.at(-1) as string]).toMatchObject(first);
+      expect((await months(id, lastPage + 1, a.token)).Data).toEqual({ more: 0, list: {} });
+
+      const post = (path: string, fields: Record<string, string>) =>
+        callServer(standIn.addresses.main, `POST ${path}`, fields, { token: a.token });
+      for (const answer of [
+        await month(id, '2024年03月', a.token),
+        await information(id, a.token),
+        await get('/api20/kelTarget/scheduleDetails', { type: '1', id: String(id) }, a.token),
+        await get('/api20/kelTarget/scheduleDetails', { type: '2', id: String(id) }, a.token),
+        (await post('/api/target/details', { id: String(id) })).body,
+        (await post('/api/target/target_list', { page: '1', size: '15', status: '' })).body,
+      ]) {
+        expect(answer.Code ?? answer.code).toBe(200);
+      }
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import type { ScheduleSummary, TargetDetailsData, TargetListData } from '../../src/http/records.ts';
-import { dateText, isCalendarDate, isTimeOfDay, timeText } from '../clock.ts';
+import { dateText, isCalendarDate, isTimeOfDay, SERVED_DAY, timeText } from '../clock.ts';
 import type { Db } from '../db/database.ts';
 import {
   currentCents,
@@ -19,7 +19,7 @@ import {
   type TargetChanges,
   type TargetRow,
 } from '../db/targets.ts';
-import { refusals } from '../envelope.ts';
+import { fieldRefusal, refusals } from '../envelope.ts';
 import { amountText, centsOf } from '../money.ts';
 import { OPEN_END, targetRecord, templateRecord } from '../targetRecord.ts';
 import {
@@ -69,6 +69,7 @@ function targetChanges(input: TargetFormInput): TargetChanges | string {
     if (!isCalendarDate(day) || (time !== undefined && !isTimeOfDay(time))) {
       return endRefusals.noSuchDay;
     }
+    if (!SERVED_DAY.test(day)) return fieldRefusal('end');
     if (day < input.start) return endRefusals.beforeStart;
     endDate = day;
   } else if (input.time_type !== TargetTimeType.openEnded || input.end !== OPEN_END) {
@@ -246,7 +247,7 @@ export const targetRoutes = {
       const target = findTarget(db, user, id);
       if (!target) return refuse(refusals.noSuchTarget);
       const progress = monthDayProgress(db, target, month);
-      return progress ? ok(progress) : invalid();
+      return progress ? ok(progress) : refuse(fieldRefusal('month'));
     },
   }),
   getMonthScheduleList: call('getMonthScheduleList', {
