@@ -4,6 +4,7 @@ import { openPage } from '../../../tests/support/pages';
 import { withStandIn } from '../../../tests/support/standIn';
 import { eventsOfUser } from '../../../tests/support/events';
 import { drawn } from '../../../tests/support/frames';
+import { CouRouter } from '../../cou_router';
 import { overlay } from '../../platform/overlay/overlay';
 import { formatDate } from '../../ulits/dates';
 import { EventIndex } from './index';
@@ -196,6 +197,35 @@ describe('EventIndex', () => {
       .toHaveAttribute('aria-selected', 'true');
     expect(await listCalls()).toEqual(['2:1', '1:1', '3:1']);
   });
+
+  it.each([
+    ['card', '春节', 0, '距离春节已过14天日期: 2024.03.01'],
+    ['headline', '元宵', 1, '距离元宵已过7天日期: 2024.03.08'],
+  ])(
+    'opens an old %s under its own kind while the next kind’s first page is on its way',
+    async (_what, title, index, detail) => {
+      const { events } = await eventsOfUser(standIn, [
+        { tableId: 2, title: '春节', eventTime: '2024-03-01' },
+        { tableId: 2, title: '元宵', eventTime: '2024-03-08' },
+        ...loans(1),
+      ]);
+      const push = vi.spyOn(CouRouter.prototype, 'push');
+      const { screen } = await openPage(() => <EventIndex from={1} />);
+      await vi.waitFor(() => expect(cards()).toEqual(['距离春节已过14天']));
+      await standIn.fault({ path: '/api20/events/list', hold: true });
+      await screen.getByRole('tab', { name: '借记' }).click();
+      await vi.waitFor(async () => expect(await listCalls()).toEqual(['2:1', '1:1']));
+      await screen.getByRole('button', { name: new RegExp(`^距离${title}`) }).click();
+      expect(push.mock.calls.at(-1)?.slice(1, 3)).toEqual([
+        'app://eventInfo',
+        { nowTab: 'jinianri', eventId: events[index] },
+      ]);
+      await vi.waitFor(() =>
+        expect(document.querySelector('.kv-event-info-top')?.textContent).toBe(detail),
+      );
+      await standIn.release();
+    },
+  );
 
   it('after adding an event of another kind, shows that kind with the new event', async () => {
     await eventsOfUser(standIn, []);
