@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureOutput } from '../../../tests/support/output';
 import { openPage } from '../../../tests/support/pages';
 import { withStandIn } from '../../../tests/support/standIn';
@@ -91,6 +91,10 @@ describe('withPage, withAnswer and atScrollEnd', () => {
 });
 
 describe('EventIndex', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('opens on anniversaries; a kind without events shows the placeholder and no headline to open', async () => {
     await eventsOfUser(standIn, loans(1));
     const { screen } = await openPage(() => <EventIndex from={1} />);
@@ -226,6 +230,26 @@ describe('EventIndex', () => {
       await standIn.release();
     },
   );
+
+  it('says "还有" of an anniversary still ahead, on the list and on its detail, and "已过" of one gone by', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 2, 15, 21, 0));
+    await eventsOfUser(standIn, [
+      { tableId: 2, title: '春节', eventTime: '2024-03-01' },
+      { tableId: 2, title: '妈妈生日', eventTime: '2024-05-10' },
+    ]);
+    const { screen } = await openPage(() => <EventIndex from={1} />);
+    await vi.waitFor(() =>
+      expect(headline()).toBe('纪念日借记人情距离妈妈生日还有56天日期：2024.05.10'),
+    );
+    expect(cards()).toEqual(['距离春节已过14天']);
+    await screen.getByRole('button', { name: /^距离妈妈生日/ }).click();
+    await vi.waitFor(() =>
+      expect(document.querySelector('.kv-event-info-top')?.textContent).toBe(
+        '距离妈妈生日还有56天日期: 2024.05.10',
+      ),
+    );
+  });
 
   it('after adding an event of another kind, shows that kind with the new event', async () => {
     await eventsOfUser(standIn, []);
