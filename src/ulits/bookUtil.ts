@@ -1,10 +1,19 @@
-import type { BookRecord } from '../http/records';
+import type { BookRecord, Json } from '../http/records';
 import { Cache } from './Cache';
 import { decodeJson, isJsonMap } from './json';
 
 export class BookUtil {
   static getNowBookInfo(): BookRecord {
     return Cache.cacheBook().now;
+  }
+
+  /**
+   * Forgets the current book when it is the book `id`, so that the default book is current again;
+   * another current book stays.
+   */
+  static dropNowBook(id: Json | undefined): void {
+    const now = decodeJson(Cache.getCache('NOW_BOOK_INFO'));
+    if (isJsonMap(now) && now.id === id) Cache.prefs.remove('NOW_BOOK_INFO');
   }
 
   static getBookList(): BookRecord[] {

@@ -126,7 +126,7 @@ test('the owner shares a new book by code; a friend joins it, keeps its bills an
   await friend.context().close();
 });
 
-test('a member sees no way to edit or remove; the owner removes them and their drawer drops the book', async ({
+test('a member sees no way to edit or remove; the owner removes them and their home and drawer drop the book', async ({
   page,
   browser,
 }) => {
@@ -142,7 +142,8 @@ test('a member sees no way to edit or remove; the owner removes them and their d
   const phone = await secondPhone(browser);
   await restoreSession(phone, friend);
   await openApp(phone);
-  const friendDrawer = await new HomeTab(phone).openDrawer();
+  const friendHome = new HomeTab(phone);
+  const friendDrawer = await friendHome.openDrawer();
   const seen = await friendDrawer.openDetail('家庭');
   await expect(seen.row('账本人数')).toHaveText('3人');
   await expect(seen.memberNames()).toHaveText(['小明', '小红', '小刚']);
@@ -152,6 +153,8 @@ test('a member sees no way to edit or remove; the owner removes them and their d
   await expect(seen.member('小刚').locator('.kv-bi-member-button')).toHaveCount(0);
   await shot(phone, 'books-detail-member');
   await seen.back();
+  await friendDrawer.choose('家庭');
+  await expect(friendHome.book).toHaveText('家庭');
 
   await restoreSession(page, owner);
   await openApp(page);
@@ -169,10 +172,11 @@ test('a member sees no way to edit or remove; the owner removes them and their d
     [third.user.id, 1],
   ]);
 
+  // Nothing told the removed member's phone: at its next start it finds the book gone.
   await phone.reload();
-  await expect((await new HomeTab(phone).openDrawer()).names()).toHaveText([
-    '全部记账',
-    '默认账本',
-  ]);
+  await expect(friendHome.book).toHaveText('默认账本');
+  const after = await friendHome.openDrawer();
+  await expect(after.names()).toHaveText(['全部记账', '默认账本']);
+  await expect(after.card('默认账本').locator('.kv-book-item-now')).toHaveCount(1);
   await phone.context().close();
 });

@@ -82,3 +82,37 @@ test('a loan with its bills: listed under 借记, unlinking and relating bills, 
   const related = await standIn.table<{ bill_id: number }>('event_bills');
   expect(related.map((row) => row.bill_id).sort()).toEqual([bills[0], bills[2]].sort());
 });
+
+test('an anniversary still ahead says how many days are left: on the list, its detail and the home reminder', async ({
+  page,
+}) => {
+  await standIn.reset();
+  // Monday 2027-01-04, 56 days before the birthday, on the phone and on the server.
+  const now = new Date(2027, 0, 4, 10).getTime();
+  await standIn.clock(now);
+  await page.clock.setFixedTime(now);
+  const { users } = await standIn.seed({ users: [{ username: '小明', signedIn: true }] });
+  const { id, token } = users[0] as { id: number; token: string };
+  await standIn.seed({
+    events: [{ userId: id, tableId: 2, title: '妈妈生日', eventTime: '2027-03-01' }],
+  });
+  await restoreSession(page, { token, user: { id, username: '小明' } });
+
+  await openApp(page);
+  await new HomePopups(page).report.getByRole('button', { name: '我知道了' }).click();
+  const user = new UserTab(page);
+  await user.show();
+  await user.open('计事');
+  const list = new EventListPage(page);
+  await expect(list.headline).toHaveText('距离妈妈生日还有56天日期：2027.03.01');
+  await list.headline.click();
+  const detail = new EventDetailPage(page);
+  await expect(detail.header).toHaveText('距离妈妈生日还有56天日期: 2027.03.01');
+  await detail.back();
+  await list.back();
+
+  await page.reload();
+  const reminder = page.getByRole('dialog', { name: '事件提醒' });
+  await expect(reminder).toContainText('距离妈妈生日还有');
+  await expect(reminder).toContainText('56 天，快去看看吧');
+});

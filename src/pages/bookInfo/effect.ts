@@ -5,8 +5,8 @@ import type { Effects, LifecycleEffects } from '../../platform/store/page';
 import { miniProgramShareCard } from '../../platform/wechat/shareCard';
 import { wechat } from '../../platform/wechat/wechat';
 import { Cache } from '../../ulits/Cache';
+import { BookUtil } from '../../ulits/bookUtil';
 import { Event } from '../../ulits/event';
-import { decodeJson, isJsonMap } from '../../ulits/json';
 import { LatestAnswer } from '../../ulits/latestAnswer';
 import { AppNavigator } from '../../ulits/navigator';
 import { bookInfoActionCreator, type bookInfoAction, type OutBookPayload } from './action';
@@ -59,10 +59,7 @@ async function _outBook(action: { payload: OutBookPayload }, context: Context): 
   const own = AppNavigator.topPage();
   const result = await ApiHelper.outBook(payload);
   if (!result[0]) return;
-  const now = decodeJson(Cache.prefs.getString('NOW_BOOK_INFO'));
-  if (payload.type === OutType.leave && isJsonMap(now) && now.id === payload.book_id) {
-    Cache.prefs.remove('NOW_BOOK_INFO');
-  }
+  if (payload.type === OutType.leave) BookUtil.dropNowBook(payload.book_id);
   Event.sendEvent({ type: 5, refresh: true });
   if (payload.type === OutType.leave) own.close();
   else _initStateEffect(context);

@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureOutput } from '../../../tests/support/output';
 import { openPage } from '../../../tests/support/pages';
 import { withStandIn } from '../../../tests/support/standIn';
 import { eventsOfUser } from '../../../tests/support/events';
 import { drawn } from '../../../tests/support/frames';
+import { CouRouter } from '../../cou_router';
 import { overlay } from '../../platform/overlay/overlay';
 import { formatDate } from '../../ulits/dates';
 import { EventIndex } from './index';
@@ -90,6 +91,10 @@ describe('withPage, withAnswer and atScrollEnd', () => {
 });
 
 describe('EventIndex', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('opens on anniversaries; a kind without events shows the placeholder and no headline to open', async () => {
     await eventsOfUser(standIn, loans(1));
     const { screen } = await openPage(() => <EventIndex from={1} />);
@@ -195,6 +200,55 @@ describe('EventIndex', () => {
       .element(screen.getByRole('tab', { name: '人情' }))
       .toHaveAttribute('aria-selected', 'true');
     expect(await listCalls()).toEqual(['2:1', '1:1', '3:1']);
+  });
+
+  it.each([
+    ['card', '春节', 0, '距离春节已过14天日期: 2024.03.01'],
+    ['headline', '元宵', 1, '距离元宵已过7天日期: 2024.03.08'],
+  ])(
+    'opens an old %s under its own kind while the next kind’s first page is on its way',
+    async (_what, title, index, detail) => {
+      const { events } = await eventsOfUser(standIn, [
+        { tableId: 2, title: '春节', eventTime: '2024-03-01' },
+        { tableId: 2, title: '元宵', eventTime: '2024-03-08' },
+        ...loans(1),
+      ]);
+      const push = vi.spyOn(CouRouter.prototype, 'push');
+      const { screen } = await openPage(() => <EventIndex from={1} />);
+      await vi.waitFor(() => expect(cards()).toEqual(['距离春节已过14天']));
+      await standIn.fault({ path: '/api20/events/list', hold: true });
+      await screen.getByRole('tab', { name: '借记' }).click();
+      await vi.waitFor(async () => expect(await listCalls()).toEqual(['2:1', '1:1']));
+      await screen.getByRole('button', { name: new RegExp(`^距离${title}`) }).click();
+      expect(push.mock.calls.at(-1)?.slice(1, 3)).toEqual([
+        'app://eventInfo',
+        { nowTab: 'jinianri', eventId: events[index] },
+      ]);
+      await vi.waitFor(() =>
+        expect(document.querySelector('.kv-event-info-top')?.textContent).toBe(detail),
+      );
+      await standIn.release();
+    },
+  );
+
+  it('says "还有" of an anniversary still ahead, on the list and on its detail, and "已过" of one gone by', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 2, 15, 21, 0));
+    await eventsOfUser(standIn, [
+      { tableId: 2, title: '春节', eventTime: '2024-03-01' },
+      { tableId: 2, title: '妈妈生日', eventTime: '2024-05-10' },
+    ]);
+    const { screen } = await openPage(() => <EventIndex from={1} />);
+    await vi.waitFor(() =>
+      expect(headline()).toBe('纪念日借记人情距离妈妈生日还有56天日期：2024.05.10'),
+    );
+    expect(cards()).toEqual(['距离春节已过14天']);
+    await screen.getByRole('button', { name: /^距离妈妈生日/ }).click();
+    await vi.waitFor(() =>
+      expect(document.querySelector('.kv-event-info-top')?.textContent).toBe(
+        '距离妈妈生日还有56天日期: 2024.05.10',
+      ),
+    );
   });
 
   it('after adding an event of another kind, shows that kind with the new event', async () => {

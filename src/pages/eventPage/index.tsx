@@ -74,11 +74,13 @@ export function EventIndex(props: EventIndexProps): ReactNode {
     reload();
   };
 
+  // Until a new kind's first page arrives the old kind's events stay on screen: an event opens
+  // under the kind it is shown under, or its detail would read it, and its form save it, as the other.
   const openEvent = (event: EventRecord, done: () => void): void => {
     new CouRouter().push(
       undefined,
       'app://eventInfo',
-      { nowTab: current.current, eventId: event.id },
+      { nowTab: shown.kind, eventId: event.id },
       (result) => {
         if (result !== undefined && result !== null) done();
       },

@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import type { BookRecord } from '../../http/records';
+import { _HomesState } from '../../homeview';
+import { ApiHelper } from '../../http/apihelper';
+import { type BookRecord, type BusMessage, MemberStatus, OutType } from '../../http/records';
 import { broadcast } from '../../platform/store';
 import { Cache } from '../../ulits/Cache';
+import { Global } from '../../ulits/globals';
+import { StreamController } from '../../ulits/streamController';
 import { captureOutput } from '../../../tests/support/output';
 import { untilReal } from '../../../tests/support/realTime';
 import { seedHousehold } from '../../../tests/support/household';
@@ -278,12 +282,88 @@ describe('the home page', () => {
     expect(texts('.kv-bill-price')).toEqual(['', '']);
     expect(texts('.kv-day-totals')[0]).toBe('收 8500.00支0余8500.00');
     expect(Cache.prefs.getBool('IS_SHOW_PRICE')).toBe(false);
-    screen.unmount();
+    await screen.unmount();
 
     const again = await openPage();
     expect(figures()[0]).toBe('支出(元)****');
     await again.getByRole('button', { name: '显示金额' }).click();
     expect(figures()[0]).toBe('支出(元)12.50');
     expect(Cache.prefs.getBool('IS_SHOW_PRICE')).toBe(true);
+  });
+});
+
+describe('the home page of a member whom the owner removed', () => {
+  let shell: _HomesState;
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 2, 20, 9, 30));
+    await Cache.getInstance();
+    // The shell hears the bus, as on the phone.
+    Global.streamEvent = new StreamController<BusMessage>();
+    shell = new _HomesState();
+    shell._initListene();
+  });
+  afterEach(() => {
+    shell.dispose();
+    vi.useRealTimers();
+  });
+
+  /** Bob's phone, with Ann's book "家庭" current; Bob also keeps a bill of his own. */
+  async function bobsPhone() {
+    const { id: ann, token: annToken } = await standIn.signIn({ username: 'Ann' });
+    const { id: bob, token: bobToken } = await standIn.signIn({ username: 'Bob' });
+    const { books } = await standIn.seed({
+      books: [{ userId: ann, name: '家庭', color: 'bg-orange', members: [bob] }],
+    });
+    const homeId = books[0] as number;
+    const lunch = { type: 2, tag: '午餐', tagPid: 1, logo: 'icon-wucan' };
+    await standIn.seed({
+      bills: [
+        { ...lunch, userId: bob, price: '12.5', date: '2024-03-05' },
+        { ...lunch, userId: ann, bookId: homeId, price: '3200', date: '2024-03-01' },
+      ],
+    });
+    Cache.prefs.setString('CACHE_USER_INFO', JSON.stringify({ id: bob, username: 'Bob' }));
+    Cache.prefs.setString('NOW_BOOK_INFO', JSON.stringify({ id: homeId, name: '家庭' }));
+    // Ann's own phone removes Bob from her book.
+    const removeBob = async () => {
+      Cache.prefs.setString('LOGIN_TOKNE', annToken);
+      const payload = { book_id: homeId, user_id: bob, status: MemberStatus.left };
+      expect((await ApiHelper.outBook({ ...payload, type: OutType.remove }))[0]).toBe(true);
+      Cache.prefs.setString('LOGIN_TOKNE', bobToken);
+    };
+    return { removeBob };
+  }
+
+  const bookLists = async () =>
+    (await standIn.requests()).filter((r) => r.path === '/api/book/book_list').length;
+
+  it('falls back to the default book at the next start', async () => {
+    const { removeBob } = await bobsPhone();
+    await removeBob();
+    await openPage();
+    await expect.poll(() => texts('.kv-top-book')).toEqual(['默认账本']);
+    await expect.poll(() => days()).toEqual(['2024-03-05']);
+    expect(Cache.getCache('NOW_BOOK_INFO')).toBeUndefined();
+    expect((await billRequests()).at(-1)).toEqual({
+      path: '/api/bill/item',
+      fields: { month: '3', year: '2024', show_book: '1' },
+    });
+  });
+
+  it('keeps the book while Bob is a member, and falls back at a pull once he is not', async () => {
+    const { removeBob } = await bobsPhone();
+    await openPage();
+    await expect.poll(bookLists).toBe(1);
+    await expect.poll(() => days()).toEqual(['2024-03-01']);
+    expect(texts('.kv-top-book')).toEqual(['家庭']);
+
+    await removeBob();
+    const refresher = document.querySelector('ion-refresher') as HTMLElement;
+    refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } }));
+    await expect.poll(() => texts('.kv-top-book')).toEqual(['默认账本']);
+    await expect.poll(() => days()).toEqual(['2024-03-05']);
+    expect(Cache.getCache('NOW_BOOK_INFO')).toBeUndefined();
   });
 });

@@ -6,6 +6,8 @@ import { openOverlay } from '../../../components/overlayRoot';
 import { CouRouter } from '../../../cou_router';
 import type { EventRecord } from '../../../http/records';
 import { usePage } from '../../../ulits/navigator';
+import { textAfterTitle } from '../../../ulits/anniversary';
+import { now } from '../../../ulits/clock';
 import { asWritten } from '../../../ulits/numbers';
 import { bigNumberSize, eventNumber, type EventKind } from '../eventKinds';
 
@@ -73,7 +75,7 @@ export function EventInfoTop(props: {
       <div className="kv-event-info-title">
         {kind.before}
         {asWritten(event.title)}
-        {kind.after}
+        {textAfterTitle(kind.after, event.eventTime, now())}
       </div>
       <div className="kv-event-info-number">
         <span

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { ProgressiveList } from '../../../components/progressiveList';
 import type { EventRecord } from '../../../http/records';
+import { textAfterTitle } from '../../../ulits/anniversary';
+import { now } from '../../../ulits/clock';
 import { asWritten } from '../../../ulits/numbers';
 import { eventNumber, type EventKind } from '../eventKinds';
 
@@ -19,6 +21,7 @@ export function EventList(props: {
   onOpen: (event: EventRecord) => void;
 }): ReactNode {
   const { kind } = props;
+  const today = now();
   if (props.events.length === 0) return <div className="kv-event-none">没有更多内容了</div>;
   return (
     <div className="kv-event-grid">
@@ -31,7 +34,7 @@ export function EventList(props: {
             <span className="kv-event-card-title">
               {kind.before}
               {asWritten(event.title)}
-              {kind.after}
+              {textAfterTitle(kind.after, event.eventTime, today)}
             </span>
             <span className="kv-event-card-number">
               <span className="kv-event-figure" style={{ fontSize: cardNumberSize(event) }}>

@@ -2,6 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { EventRecord } from '../../../http/records';
+import { textAfterTitle } from '../../../ulits/anniversary';
+import { now } from '../../../ulits/clock';
 import { asWritten } from '../../../ulits/numbers';
 import { bigNumberSize, eventNumber, type EventKind, type EventKindKey } from '../eventKinds';
 
@@ -40,7 +42,7 @@ export function TopContent(props: {
         <span className="kv-event-headline-title">
           {kind.before}
           {asWritten(headline.title, '还没添加相关记录')}
-          {kind.after}
+          {textAfterTitle(kind.after, headline.eventTime, now())}
         </span>
         <span className="kv-event-headline-number">
           <span className="kv-event-figure" style={{ fontSize: bigNumberSize(number) }}>

@@ -10,12 +10,14 @@ import { AppNavigator } from '../../../ulits/navigator';
 import { captureOutput } from '../../../../tests/support/output';
 import { withStandIn } from '../../../../tests/support/standIn';
 import { drawn } from '../../../../tests/support/frames';
-import { BookList, type BookListState } from './BookList';
+import { recordBus } from '../../../../tests/support/bus';
+import { BookList, lostNowBook, type BookListState } from './BookList';
 import { fillBook } from './BookItem';
 import { SideDrawer, type DrawerState } from '../../../components/SideDrawer';
 
 const standIn = withStandIn();
 const output = captureOutput();
+const bus = recordBus();
 
 describe('filling in a card', () => {
   // Cover addresses are written with a placeholder host, which the test fills in once it runs.
@@ -45,6 +47,20 @@ describe('filling in a card', () => {
     ],
   ])('%s', (_name, book, filled) => {
     expect(fillBook(onHost(book))).toEqual(onHost(filled));
+  });
+});
+
+describe('a current book the list no longer holds', () => {
+  const books: BookRecord[] = [{ id: 7 }, { id: 9 }];
+  it.each<[string, BookRecord, boolean]>([
+    ['a real book of the list', { id: 9 }, false],
+    ['a real book missing from the list', { id: 8 }, true],
+    ['all books', { id: -1 }, false],
+    ['the default book', { id: '' }, false],
+    ['a book numbered 0', { id: 0 }, false],
+    ['an id written as text', { id: '8' }, false],
+  ])('%s: %s', (_name, now, lost) => {
+    expect(lostNowBook(now, books)).toBe(lost);
   });
 });
 
@@ -150,6 +166,28 @@ describe('the book drawer', () => {
       const above = boxes[index - 2];
       if (above) expect(box.top).toBeGreaterThan(above.bottom);
     }
+  });
+
+  it('keeps a current book that the list holds', async () => {
+    const { trip } = await ann();
+    Cache.setString('NOW_BOOK_INFO', JSON.stringify({ id: trip, name: '旅行' }));
+    await openDrawer();
+    await vi.waitFor(() => expect(cards()[2]?.at(-1)).toBe('当前'));
+    expect(JSON.parse(Cache.getCache('NOW_BOOK_INFO') as string)).toEqual({
+      id: trip,
+      name: '旅行',
+    });
+    expect(bus).toEqual([]);
+  });
+
+  it('drops a current book that the list no longer holds, as after leaving it', async () => {
+    const { trip } = await ann();
+    // A book whose owner has since removed Ann.
+    Cache.setString('NOW_BOOK_INFO', JSON.stringify({ id: trip + 1, name: '家庭' }));
+    await openDrawer();
+    await vi.waitFor(() => expect(cards()[1]?.at(-1)).toBe('当前'));
+    expect(Cache.getCache('NOW_BOOK_INFO')).toBeUndefined();
+    await vi.waitFor(() => expect(bus).toEqual([{ type: 5, refresh: true }]));
   });
 
   it('stores only the newest load of the list, though an older one answers last', async () => {
@@ -263,9 +301,10 @@ describe('the book drawer', () => {
       fault: { body: JSON.stringify({ code: 200, message: '', data: { def: {} } }) },
       toasts: [],
     },
-  ])('keeps the stored list and shows no books after $what', async ({ fault, toasts }) => {
+  ])('keeps what is stored and shows no books after $what', async ({ fault, toasts }) => {
     await ann();
     Cache.setString('USER_BOOK_LIST', '[{"id":5,"name":"旧账本"}]');
+    Cache.setString('NOW_BOOK_INFO', '{"id":5,"name":"旧账本"}');
     await standIn.fault({ path: '/api/book/book_list', ...fault });
     await openDrawer();
     await vi.waitFor(async () =>
@@ -274,6 +313,8 @@ describe('the book drawer', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(cards()).toEqual([]);
     expect(Cache.getCache('USER_BOOK_LIST')).toBe('[{"id":5,"name":"旧账本"}]');
+    expect(Cache.getCache('NOW_BOOK_INFO')).toBe('{"id":5,"name":"旧账本"}');
+    expect(bus).toEqual([]);
     expect(output.toasts).toEqual(toasts);
   });
 

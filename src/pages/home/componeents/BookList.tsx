@@ -49,6 +49,15 @@ export function withSystemBooks(answer: BookListWithBills, books: BookRecord[]):
   return [all, def, ...books].map(fillBook);
 }
 
+/**
+ * Whether the current book is a real book that the user's books no longer hold, as when its owner
+ * removed the user. A system book is never missing.
+ */
+export function lostNowBook(now: BookRecord, books: readonly BookRecord[]): boolean {
+  const { id } = now;
+  return typeof id === 'number' && id >= 1 && !books.some((book) => book.id === id);
+}
+
 /** The drawer's state: the books shown, the current book, and the choosing of another. */
 export class BookListState extends SnapshotStore<Snapshot> {
   readonly searchCodeKey = new GlobalKey<SearchCodeState>();
@@ -77,8 +86,8 @@ export class BookListState extends SnapshotStore<Snapshot> {
 
   /**
    * Loads the books with their totals. The stored list follows the newest load's good answer, even
-   * one that arrives after this state was replaced; a refused, failed or unreadable one changes
-   * nothing.
+   * one that arrives after this state was replaced, and so does the current book when the list no
+   * longer holds it; a refused, failed or unreadable answer changes nothing.
    */
   getBookList(): void {
     setTimeout(() => {
@@ -94,6 +103,13 @@ export class BookListState extends SnapshotStore<Snapshot> {
           const books = data.book_list.filter(isJsonMap) as BookRecord[];
           Cache.setString('USER_BOOK_LIST', JSON.stringify(data.book_list));
           console.log(JSON.stringify(result));
+          // Nobody tells a member whom the owner removed; this list does, and the home then
+          // falls back to the default book as after leaving it.
+          const now = BookUtil.getNowBookInfo();
+          if (lostNowBook(now, books)) {
+            BookUtil.dropNowBook(now.id);
+            Event.sendEvent({ type: 5, refresh: true });
+          }
           const bookList = withSystemBooks(data, books);
           if (this.mounted) this.setSnapshot({ bookList, nowBook: BookUtil.getNowBookInfo() });
         },

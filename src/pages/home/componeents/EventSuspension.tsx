@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 import { cssColor, type Argb } from '../../../constant/colors';
 import { CouRouter } from '../../../cou_router';
 import { type EventRecord, EventTable } from '../../../http/records';
+import { textAfterTitle } from '../../../ulits/anniversary';
+import { now } from '../../../ulits/clock';
 import { asWritten } from '../../../ulits/numbers';
 import jinianriIcon from '../../../assets/images/event/jinirenri_icon.svg';
 import jiejiIcon from '../../../assets/images/event/jieji_icon.svg';
@@ -70,14 +72,15 @@ export function eventKind(event: EventRecord): number {
   return kindStyles.has(event.tableId) ? (event.tableId as number) : EventTable.jieji;
 }
 
-/** The reminder's two lines. */
-export function eventLines(event: EventRecord): [string, string] {
+/** The reminder's two lines on the day `today`. */
+export function eventLines(event: EventRecord, today: Date): [string, string] {
   const kind = eventKind(event);
   const style = kindStyles.get(kind) as KindStyle;
   const amount =
     kind === EventTable.jinianri ? asWritten(event.days, '0') : asWritten(event.price, '0.00');
+  const after = textAfterTitle(style.rightText, event.eventTime, today);
   return [
-    `${style.leftText}${asWritten(event.title)}${style.rightText}`,
+    `${style.leftText}${asWritten(event.title)}${after}`,
     `${amount} ${style.unit}，快去看看吧`,
   ];
 }
@@ -88,7 +91,7 @@ export function EventSuspension(props: { event: EventRecord; onClose: () => void
   if (event.id === undefined || event.id === null) return null;
   const kind = eventKind(event);
   const style = kindStyles.get(kind) as KindStyle;
-  const [line1, line2] = eventLines(event);
+  const [line1, line2] = eventLines(event, now());
   return (
     <div
       className="kv-popup kv-event-suspension"

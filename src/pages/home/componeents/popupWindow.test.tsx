@@ -186,12 +186,14 @@ describe('what the buttons open', () => {
 });
 
 describe('the event reminder', () => {
-  async function signedInWith(events: { tableId: number; title: string; price?: string }[]) {
+  async function signedInWith(
+    events: { tableId: number; title: string; price?: string; eventTime?: string }[],
+  ) {
     await standIn.clock(T);
     const { id } = await standIn.signIn();
     Cache.prefs.setString('CACHE_USER_INFO', JSON.stringify({ id }));
     const eventTime = '2024-03-02';
-    await standIn.seed({ events: events.map((event) => ({ ...event, userId: id, eventTime })) });
+    await standIn.seed({ events: events.map((event) => ({ eventTime, ...event, userId: id })) });
   }
 
   it.each([
@@ -211,6 +213,14 @@ describe('the event reminder', () => {
     ]);
     expect(Cache.prefs.getInt('EVENT_POP_TIME')).toBe(T);
     expect(shown()).toBe('');
+  });
+
+  it('of an anniversary still ahead says how many days are left', async () => {
+    await signedInWith([{ tableId: 2, title: '妈妈生日', eventTime: '2024-05-05' }]);
+    stored({ POPUP_STATISTICAL_MONTH: 3 });
+    const { screen } = await overlayAt(T);
+    await expect.element(screen.getByText('距离妈妈生日还有')).toBeVisible();
+    await expect.element(screen.getByText('56 天，快去看看吧')).toBeVisible();
   });
 
   it('is not asked for while it was closed less than three days ago, and is after', async () => {
