@@ -424,7 +424,7 @@ describe('HomeView', () => {
     setSystemBars(bars);
     const screen = await mountShell();
     const tab = (label: string) => screen.getByRole('tab', { name: label });
-    const last = () => bars.styles.at(-1);
+    const last = () => bars.status.at(-1);
     expect(last()).toBe('light');
     await tab('我的').click();
     await expect.element(screen.getByText('未登录，点击前往登录')).toBeVisible();

@@ -191,18 +191,18 @@ describe('AppNavigator and what a page is', () => {
     setSystemBars(bars);
     const screen = await render(<AppNav root={() => <ShellWithBars />} />);
     await expect.element(screen.getByText('首页')).toBeVisible();
-    expect(bars.styles).toEqual(['dark']);
+    expect(bars.status).toEqual(['dark']);
     const first = AppNavigator.push(() => <Detail label="白页" />);
     await expect.element(screen.getByText('白页')).toBeVisible();
     const second = AppNavigator.push(() => <Detail label="彩页" />, { bars: 'dark' });
     await expect.element(screen.getByText('彩页')).toBeVisible();
-    expect(bars.styles).toEqual(['dark', 'light', 'dark']);
+    expect(bars.status).toEqual(['dark', 'light', 'dark']);
     leave();
     await second;
-    expect(bars.styles.at(-1)).toBe(_way === 'pop-to-root' ? 'dark' : 'light');
+    expect(bars.status.at(-1)).toBe(_way === 'pop-to-root' ? 'dark' : 'light');
     AppNavigator.popToRoot();
     await first;
-    expect(bars.styles.at(-1)).toBe('dark');
+    expect(bars.status.at(-1)).toBe('dark');
   });
 
   it('lets a late answer close nothing once its page has left', async () => {
