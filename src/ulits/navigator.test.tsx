@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent, IonModal } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page as browserPage } from 'vitest/browser';
@@ -10,6 +10,8 @@ import { Common } from './common';
 import { Cache } from './Cache';
 import { OverlayLayer } from '../platform/overlay/OverlayLayer';
 import { systemBack } from '../../tests/support/backButton';
+import { SideDrawer, type DrawerState } from '../components/SideDrawer';
+import { GlobalKey } from '../platform/store';
 
 function Shell() {
   return (
@@ -239,5 +241,87 @@ describe('AppNavigator and what a page is', () => {
     systemBack();
     expect(await above).toBeUndefined();
     await expect.element(screen.getByText('首页')).toBeVisible();
+  });
+});
+
+/** A shell with a drawer, as the bookkeeping tab has its book drawer. */
+function ShellWithDrawer(props: { drawer: GlobalKey<DrawerState> }) {
+  return (
+    <SideDrawer drawerRef={props.drawer} drawer={<p>账本抽屉</p>}>
+      <p>首页</p>
+    </SideDrawer>
+  );
+}
+
+/** A page with a drawer of its own and a sheet, each opened by a button. */
+function PageWithDrawer(props: { drawer: GlobalKey<DrawerState> }) {
+  const [sheet, setSheet] = useState(false);
+  return (
+    <IonContent>
+      <SideDrawer drawerRef={props.drawer} side="end" drawer={<p>筛选抽屉</p>}>
+        <p>统计页</p>
+        <button onClick={() => setSheet(true)}>选择</button>
+        <button onClick={() => props.drawer.current?.open()}>筛选</button>
+      </SideDrawer>
+      <IonModal isOpen={sheet} onDidDismiss={() => setSheet(false)}>
+        <p>底部弹窗</p>
+      </IonModal>
+    </IonContent>
+  );
+}
+
+const marks = ['底部弹窗', '筛选抽屉', '统计页', '账本抽屉', '首页'];
+
+/** Whether a drawer is open, its opening over. */
+async function drawerOpen(text: string): Promise<boolean> {
+  const menu = [...document.querySelectorAll('ion-menu')].find((m) => m.textContent === text);
+  return (await menu?.isOpen()) ?? false;
+}
+
+/** The marks of the fixture that a person sees now. */
+function seen(): string[] {
+  const shown = [...document.querySelectorAll('p')].filter((p) => p.checkVisibility());
+  return marks.filter((mark) => shown.some((p) => p.textContent === mark));
+}
+
+describe('the system back, as Ionic delivers it', () => {
+  it.each([
+    {
+      on: 'a sheet over a page opened over the open drawer',
+      open: ['账本抽屉', '页', '选择'],
+      after: [['统计页'], ['账本抽屉', '首页'], ['首页']],
+    },
+    {
+      on: 'a page with its own drawer open',
+      open: ['页', '筛选'],
+      after: [['统计页'], ['首页']],
+    },
+  ])('on $on closes what is on top, one thing a press', async ({ open, after }) => {
+    const shellDrawer = new GlobalKey<DrawerState>();
+    const pageDrawer = new GlobalKey<DrawerState>();
+    const screen = await render(<AppNav root={() => <ShellWithDrawer drawer={shellDrawer} />} />);
+    await expect.element(screen.getByText('首页')).toBeVisible();
+    let closed: Promise<unknown> = Promise.resolve();
+    for (const step of open) {
+      if (step === '账本抽屉') {
+        await vi.waitFor(() => expect(shellDrawer.current).toBeDefined());
+        shellDrawer.current?.open();
+        await expect.poll(() => drawerOpen('账本抽屉')).toBe(true);
+      } else if (step === '页') {
+        closed = AppNavigator.push(() => <PageWithDrawer drawer={pageDrawer} />);
+        await expect.poll(seen).toEqual(['统计页']);
+      } else {
+        await screen.getByRole('button', { name: step }).click();
+        if (step === '选择') await expect.element(screen.getByText('底部弹窗')).toBeVisible();
+        else await expect.poll(() => drawerOpen('筛选抽屉')).toBe(true);
+      }
+    }
+    for (const shows of after) {
+      expect(systemBack()).toBe(false);
+      await expect.poll(seen).toEqual(shows);
+    }
+    expect(await closed).toBeUndefined();
+    // Nothing is left to close: the press passes on below the navigator.
+    expect(systemBack()).toBe(true);
   });
 });

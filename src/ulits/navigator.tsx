@@ -74,6 +74,8 @@ interface Entry {
   willPop?: () => boolean;
   /** What the page gives its opener when it leaves without naming a result of its own. */
   result: () => unknown;
+  /** The page's own part of the document, once it is shown. */
+  element?: HTMLElement | null;
 }
 
 let nav: HTMLIonNavElement | null = null;
@@ -146,10 +148,15 @@ function declareResult(entry: Entry | undefined, result: () => unknown): void {
 
 const PageEntry = createContext<Entry | undefined>(undefined);
 
-function NavPage(props: { entry: Entry; children: ReactNode }): ReactNode {
+function NavPage(props: {
+  entry: Entry;
+  /** Takes the page's own part of the document. */
+  place: (element: HTMLElement | null) => void;
+  children: ReactNode;
+}): ReactNode {
   return (
     <PageEntry.Provider value={props.entry}>
-      <div className="kv-nav-page" data-transition={props.entry.transition}>
+      <div className="kv-nav-page" data-transition={props.entry.transition} ref={props.place}>
         {props.children}
       </div>
     </PageEntry.Provider>
@@ -199,7 +206,14 @@ export const AppNavigator = {
       const bars = holdBarsStyle(options.bars ?? 'light');
       const entry: Entry = { resolve, transition, bars, result: () => undefined };
       stack.push(entry);
-      const page = (): ReactElement => <NavPage entry={entry}>{build()}</NavPage>;
+      const place = (element: HTMLElement | null): void => {
+        entry.element = element;
+      };
+      const page = (): ReactElement => (
+        <NavPage entry={entry} place={place}>
+          {build()}
+        </NavPage>
+      );
       track(nav.push(page, undefined, { animationBuilder: builders[transition] })).catch(() => {
         const index = stack.indexOf(entry);
         if (index < 0) return;
@@ -249,10 +263,18 @@ export const AppNavigator = {
     return stack.length > 0;
   },
 
-  /** The system back: the top page may refuse it; otherwise it closes with its declared result. */
+  /**
+   * The system back: a drawer open on the top page closes first; then the page may refuse it, or
+   * else it closes with its declared result. False when no page lies over the shell.
+   */
   back(): boolean {
     const top = stack[stack.length - 1];
     if (!top) return false;
+    const drawer = top.element?.querySelector<HTMLIonMenuElement>('ion-menu.show-menu');
+    if (drawer) {
+      void drawer.close();
+      return true;
+    }
     if (top.willPop && !top.willPop()) return true;
     AppNavigator.pop();
     return true;
@@ -265,8 +287,12 @@ export const AppNavigator = {
   },
 };
 
-/** Ionic's back-button priorities: overlays 100, menus 99; pages come below them. */
-const PAGE_BACK_PRIORITY = 10;
+/**
+ * Ionic's back-button priorities are 100 for overlays and 99 for menus, whose handler closes any
+ * open menu. Pages come between the two: a sheet or a dialog still closes first, but a drawer left
+ * open under a page waits until that page has gone; the page's own drawer it closes itself.
+ */
+const PAGE_BACK_PRIORITY = 99.5;
 
 /** Ionic's `ionBackButton`: handlers register with a priority and only the highest runs. */
 export interface BackButtonEvent extends CustomEvent {
