@@ -35,9 +35,10 @@ function pageLoaded(): Promise<void> {
 
 /**
  * The first taps a person is likeliest to make, likeliest first: the modules they want are fetched
- * ahead first. A module without a rank comes after all of them.
+ * ahead first. A tab's own views come with the tab; "+" on the targets tab is the tab's likeliest
+ * tap once the tab is shown. A module without a rank comes after all of them.
  */
-export const FirstTap = { add: 0, drawer: 1, tab: 2, monthPicker: 3 } as const;
+export const FirstTap = { add: 0, drawer: 1, tab: 2, tabAdd: 3, monthPicker: 4 } as const;
 
 const UNRANKED = Number.POSITIVE_INFINITY;
 

@@ -3,7 +3,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page as browserPage } from 'vitest/browser';
 import { useState } from 'react';
-import { AppNav, AppNavigator, transitionName, usePage, usePageResult } from './navigator';
+import {
+  AppNav,
+  AppNavigator,
+  STILL_OPENING,
+  transitionName,
+  usePage,
+  usePageResult,
+} from './navigator';
 import { setSystemBars, systemBarsFake, useBarsStyle } from '../platform/system_bars/systemBars';
 import { Global } from './globals';
 import { Common } from './common';
@@ -196,8 +203,8 @@ describe('AppNavigator and what a page is', () => {
     expect(bars.status).toEqual(['dark']);
     const first = AppNavigator.push(() => <Detail label="白页" />);
     await expect.element(screen.getByText('白页')).toBeVisible();
-    const second = AppNavigator.push(() => <Detail label="彩页" />, { bars: 'dark' });
-    await expect.element(screen.getByText('彩页')).toBeVisible();
+    const second = AppNavigator.push(() => <Counted />, { bars: 'dark' });
+    await expect.element(screen.getByText('计数 0')).toBeVisible();
     expect(bars.status).toEqual(['dark', 'light', 'dark']);
     leave();
     await second;
@@ -323,5 +330,79 @@ describe('the system back, as Ionic delivers it', () => {
     expect(await closed).toBeUndefined();
     // Nothing is left to close: the press passes on below the navigator.
     expect(systemBack()).toBe(true);
+  });
+});
+
+/** A page's code that arrives, or fails to, only when told. */
+function heldCode() {
+  let arrive: (code: { Page: typeof Detail }) => void = () => undefined;
+  let fail: (error: Error) => void = () => undefined;
+  const code = new Promise<{ Page: typeof Detail }>((resolve, reject) => {
+    arrive = resolve;
+    fail = reject;
+  });
+  return {
+    load: () => code,
+    arrive: () => arrive({ Page: Detail }),
+    fail: () => fail(new Error('chunk failed')),
+  };
+}
+
+const pages = async () => (document.querySelector('ion-nav') as HTMLIonNavElement).getLength();
+
+describe('one tap, one page', () => {
+  const held = heldCode();
+  it.each([
+    {
+      when: 'its view is at hand',
+      open: () => AppNavigator.push(() => <Detail label="详情" />),
+      arrive: () => {},
+    },
+    {
+      when: 'its code is still coming',
+      open: () => AppNavigator.pushWhenLoaded(held.load, ({ Page }) => <Page label="详情" />),
+      arrive: held.arrive,
+    },
+  ])('drops a second tap while the page is on its way in, when $when', async ({ open, arrive }) => {
+    const screen = await mountNav();
+    const first = open();
+    const second = open();
+    expect(await second).toBe(STILL_OPENING);
+    arrive();
+    await expect.element(screen.getByText('详情')).toBeVisible();
+    expect(await pages()).toBe(2);
+    systemBack();
+    expect(await first).toBeUndefined();
+    await expect.element(screen.getByText('首页')).toBeVisible();
+
+    // Once it has come in, the page opens again.
+    const again = open();
+    await screen.getByRole('button', { name: '完成' }).click();
+    expect(await again).toBe(true);
+    expect(await pages()).toBe(1);
+  });
+
+  it('opens nothing when the code fails to arrive, and opens the page at the next tap', async () => {
+    const screen = await mountNav();
+    const failing = heldCode();
+    const first = AppNavigator.pushWhenLoaded(failing.load, ({ Page }) => <Page label="详情" />);
+    failing.fail();
+    expect(await first).toBeUndefined();
+    expect(AppNavigator.canPop()).toBe(false);
+    const coming = heldCode();
+    const next = AppNavigator.pushWhenLoaded(coming.load, ({ Page }) => <Page label="详情" />);
+    coming.arrive();
+    await screen.getByRole('button', { name: '完成' }).click();
+    expect(await next).toBe(true);
+  });
+
+  it('lets another page open while one is on its way in', async () => {
+    const screen = await mountNav();
+    const detail = AppNavigator.push(() => <Detail label="详情" />);
+    const counted = AppNavigator.push(() => <Counted />);
+    await expect.element(screen.getByText('计数 0')).toBeVisible();
+    expect(await pages()).toBe(3);
+    AppNavigator.popToRoot();
+    expect([await detail, await counted]).toEqual([undefined, undefined]);
   });
 });
