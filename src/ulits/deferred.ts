@@ -111,11 +111,16 @@ export function holdFetchAhead(): () => void {
 /**
  * A module that the first screen does not show: fetched once, on its first use or ahead of it
  * after the first screen is done, whichever comes first, so that the first tap finds it ready.
- * `rank` (a `FirstTap`) says how soon it is likely wanted.
+ * `rank` (a `FirstTap`) says how soon it is likely wanted; `queue` is the app's fetch-ahead
+ * unless a test hands its own.
  */
-export function deferred<T>(load: () => Promise<T>, rank?: number): () => Promise<T> {
+export function deferred<T>(
+  load: () => Promise<T>,
+  rank?: number,
+  queue: Prefetcher = prefetcher,
+): () => Promise<T> {
   let loaded: Promise<T> | undefined;
   const get = (): Promise<T> => (loaded ??= load());
-  prefetcher.add(get, rank);
+  queue.add(get, rank);
   return get;
 }
