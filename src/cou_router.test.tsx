@@ -213,6 +213,20 @@ describe('CouRouter', () => {
     expect(AppNavigator.canPop()).toBe(false);
   });
 
+  it('opens one page for two quick taps and calls back only the tap that opened it', async () => {
+    const screen = await mountNav();
+    const opened = vi.fn();
+    const again = vi.fn();
+    new CouRouter().push(undefined, 'app://Auto', '', opened);
+    new CouRouter().push(undefined, 'app://Auto', '', again);
+    await expect.element(screen.getByText('关于我们')).toBeVisible();
+    AppNavigator.pop(true);
+    await expect.poll(() => opened.mock.calls).toEqual([[true]]);
+    await expect.element(screen.getByText('首页')).toBeVisible();
+    expect(AppNavigator.canPop()).toBe(false);
+    expect(again).not.toHaveBeenCalled();
+  });
+
   it('keeps a callback that throws from breaking the close', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await mountNav();

@@ -1,7 +1,6 @@
 import {
   createElement,
   lazy,
-  Suspense,
   type ComponentType,
   type LazyExoticComponent,
   type ReactElement,
@@ -33,7 +32,7 @@ import type {
   UserTagProps,
 } from './pageAddresses';
 import type { BarsStyle } from './platform/system_bars/systemBars';
-import { AppNavigator, type PushOptions } from './ulits/navigator';
+import { AppNavigator, STILL_OPENING, type PushOptions } from './ulits/navigator';
 import { Global } from './ulits/globals';
 import { isJsonMap } from './ulits/json';
 
@@ -261,7 +260,9 @@ function deliver(success: ((result: unknown) => void) | undefined, result: unkno
 
 /**
  * Opens the page of an `app://` address with its argument and hands the closed page's result to
- * `success`. An address outside the table opens nothing; `success` then gets no result.
+ * `success`. An address outside the table opens nothing; `success` then gets no result. While the
+ * address's page is still opening from an earlier tap, a push opens nothing and never calls
+ * `success`: the earlier push gives the result.
  */
 export class CouRouter {
   /**
@@ -325,8 +326,9 @@ export class CouRouter {
       void Promise.resolve().then(() => deliver(success, undefined));
       return;
     }
-    void AppNavigator.push(() => h(Suspense, { fallback: null }, page), options).then((result) =>
-      deliver(success, result),
-    );
+    void AppNavigator.push(() => page, options).then((result) => {
+      // A second tap on a page still opening has no page of its own to close.
+      if (result !== STILL_OPENING) deliver(success, result);
+    });
   }
 }

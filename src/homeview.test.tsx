@@ -424,7 +424,7 @@ describe('HomeView', () => {
     setSystemBars(bars);
     const screen = await mountShell();
     const tab = (label: string) => screen.getByRole('tab', { name: label });
-    const last = () => bars.styles.at(-1);
+    const last = () => bars.status.at(-1);
     expect(last()).toBe('light');
     await tab('我的').click();
     await expect.element(screen.getByText('未登录，点击前往登录')).toBeVisible();
@@ -473,6 +473,31 @@ describe('HomeView', () => {
     expect(systemBack()).toBe(false);
     expect(fake.exits).toBe(exits);
     await expect.element(screen.getByRole('tabpanel', { name: '记账' })).toBeVisible();
+  });
+
+  it('on Android closes the book form over the open drawer with one back, then the drawer, then the app', async () => {
+    Global.platform = 'android';
+    const fake = exitFake();
+    setExitLayer(fake);
+    const screen = await mountShell();
+    const drawer = () => document.querySelector('ion-menu') as HTMLIonMenuElement;
+    const addBook = screen.getByRole('button', { name: '添加账本' });
+    await screen.getByRole('button', { name: '默认账本' }).first().click();
+    await expect.poll(() => drawer().isOpen()).toBe(true);
+    await addBook.click();
+    await expect.element(screen.getByRole('textbox', { name: '账本名称' })).toBeVisible();
+
+    expect(systemBack()).toBe(false);
+    await expect.element(screen.getByRole('textbox', { name: '账本名称' })).not.toBeInTheDocument();
+    await expect.element(addBook).toBeVisible();
+    expect(await drawer().isOpen()).toBe(true);
+
+    expect(systemBack()).toBe(false);
+    await expect.poll(() => drawer().isOpen()).toBe(false);
+    await expect.element(screen.getByRole('tabpanel', { name: '记账' })).toBeVisible();
+    expect(fake.exits).toBe(0);
+    expect(systemBack()).toBe(false);
+    expect(fake.exits).toBe(1);
   });
 
   it('closes the page over the shell on the system back, with no result', async () => {

@@ -79,7 +79,7 @@ const pages: [string, Opener, Ready?][] = [
   byName('book_info', { id: 12 }),
 ];
 
-describe('the status bar of every named page', () => {
+describe('the system bars of every named page', () => {
   const platform = Global.platform;
   beforeEach(async () => {
     Global.platform = 'ios';
@@ -103,7 +103,7 @@ describe('the status bar of every named page', () => {
       const screen = await render(<AppNav root={() => <HomeView />} />);
       await expect.element(screen.getByRole('tabpanel', { name: '记账' })).toBeVisible();
       const style: BarsStyle = lightIcons.has(name) ? 'dark' : 'light';
-      const shown = () => bars.styles.at(-1);
+      const shown = () => bars.status.at(-1);
       const loaded = () => document.querySelector('.kv-nav-page > *');
       // A closed page leaves the screen before the next step, so that nothing of it is left over.
       const gone = () => document.querySelector('.kv-nav-page');
@@ -133,6 +133,8 @@ describe('the status bar of every named page', () => {
       await overHome;
       expect(shown()).toBe('light');
       await expect.poll(gone).toBeNull();
+      // A page's style is the status bar's alone: the navigation bar keeps its dark icons.
+      expect(bars.navigation).toEqual([]);
     },
   );
 });

@@ -22,11 +22,21 @@ describe('fetching ahead', () => {
   it('waits for the page to load and for every hold, then fetches the likeliest first, one at a time', async () => {
     let loaded: () => void = () => {};
     const prefetcher = new Prefetcher(new Promise<void>((done) => (loaded = done)));
-    const [later, picker, add, tab] = ['事件', '日历', '记一笔', '目标'].map(heldFetch);
+    const [later, picker, add, tab, books, tabAdd, menu] = [
+      '事件',
+      '日历',
+      '记一笔',
+      '目标',
+      '账本',
+      '添加目标',
+      '抽屉',
+    ].map(heldFetch);
     prefetcher.add(later.fetch);
     prefetcher.add(picker.fetch, FirstTap.monthPicker);
     prefetcher.add(add.fetch, FirstTap.add);
     prefetcher.add(tab.fetch, FirstTap.tab);
+    prefetcher.add(menu.fetch, FirstTap.drawer);
+    prefetcher.add(books.fetch, FirstTap.drawer);
     const firstAnswer = prefetcher.hold();
 
     loaded();
@@ -38,9 +48,11 @@ describe('fetching ahead', () => {
     expect(add.fetch).toHaveBeenCalledTimes(1);
     expect(tab.fetch).not.toHaveBeenCalled();
 
-    const order = [add, tab, picker, later];
+    const order = [add, menu, books, tab, tabAdd, picker, later];
     for (const [index, done] of order.entries()) {
       done.release();
+      // The targets tab's "+" joins the queue as the tab's code comes in.
+      if (done === tab) prefetcher.add(tabAdd.fetch, FirstTap.tabAdd);
       await vi.advanceTimersByTimeAsync(LATER_MS);
       for (const next of order.slice(index + 1)) {
         expect(next.fetch).toHaveBeenCalledTimes(next === order[index + 1] ? 1 : 0);

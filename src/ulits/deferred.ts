@@ -35,9 +35,10 @@ function pageLoaded(): Promise<void> {
 
 /**
  * The first taps a person is likeliest to make, likeliest first: the modules they want are fetched
- * ahead first. A module without a rank comes after all of them.
+ * ahead first. A tab's own views come with the tab; "+" on the targets tab is the tab's likeliest
+ * tap once the tab is shown. A module without a rank comes after all of them.
  */
-export const FirstTap = { add: 0, drawer: 1, tab: 2, monthPicker: 3 } as const;
+export const FirstTap = { add: 0, drawer: 1, tab: 2, tabAdd: 3, monthPicker: 4 } as const;
 
 const UNRANKED = Number.POSITIVE_INFINITY;
 
@@ -110,11 +111,16 @@ export function holdFetchAhead(): () => void {
 /**
  * A module that the first screen does not show: fetched once, on its first use or ahead of it
  * after the first screen is done, whichever comes first, so that the first tap finds it ready.
- * `rank` (a `FirstTap`) says how soon it is likely wanted.
+ * `rank` (a `FirstTap`) says how soon it is likely wanted; `queue` is the app's fetch-ahead
+ * unless a test hands its own.
  */
-export function deferred<T>(load: () => Promise<T>, rank?: number): () => Promise<T> {
+export function deferred<T>(
+  load: () => Promise<T>,
+  rank?: number,
+  queue: Prefetcher = prefetcher,
+): () => Promise<T> {
   let loaded: Promise<T> | undefined;
   const get = (): Promise<T> => (loaded ??= load());
-  prefetcher.add(get, rank);
+  queue.add(get, rank);
   return get;
 }

@@ -1,15 +1,24 @@
-import { IonContent } from '@ionic/react';
+import { IonContent, IonModal } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page as browserPage } from 'vitest/browser';
 import { useState } from 'react';
-import { AppNav, AppNavigator, transitionName, usePage, usePageResult } from './navigator';
+import {
+  AppNav,
+  AppNavigator,
+  STILL_OPENING,
+  transitionName,
+  usePage,
+  usePageResult,
+} from './navigator';
 import { setSystemBars, systemBarsFake, useBarsStyle } from '../platform/system_bars/systemBars';
 import { Global } from './globals';
 import { Common } from './common';
 import { Cache } from './Cache';
 import { OverlayLayer } from '../platform/overlay/OverlayLayer';
 import { systemBack } from '../../tests/support/backButton';
+import { SideDrawer, type DrawerState } from '../components/SideDrawer';
+import { GlobalKey } from '../platform/store';
 
 function Shell() {
   return (
@@ -191,18 +200,18 @@ describe('AppNavigator and what a page is', () => {
     setSystemBars(bars);
     const screen = await render(<AppNav root={() => <ShellWithBars />} />);
     await expect.element(screen.getByText('首页')).toBeVisible();
-    expect(bars.styles).toEqual(['dark']);
+    expect(bars.status).toEqual(['dark']);
     const first = AppNavigator.push(() => <Detail label="白页" />);
     await expect.element(screen.getByText('白页')).toBeVisible();
-    const second = AppNavigator.push(() => <Detail label="彩页" />, { bars: 'dark' });
-    await expect.element(screen.getByText('彩页')).toBeVisible();
-    expect(bars.styles).toEqual(['dark', 'light', 'dark']);
+    const second = AppNavigator.push(() => <Counted />, { bars: 'dark' });
+    await expect.element(screen.getByText('计数 0')).toBeVisible();
+    expect(bars.status).toEqual(['dark', 'light', 'dark']);
     leave();
     await second;
-    expect(bars.styles.at(-1)).toBe(_way === 'pop-to-root' ? 'dark' : 'light');
+    expect(bars.status.at(-1)).toBe(_way === 'pop-to-root' ? 'dark' : 'light');
     AppNavigator.popToRoot();
     await first;
-    expect(bars.styles.at(-1)).toBe('dark');
+    expect(bars.status.at(-1)).toBe('dark');
   });
 
   it('lets a late answer close nothing once its page has left', async () => {
@@ -239,5 +248,161 @@ describe('AppNavigator and what a page is', () => {
     systemBack();
     expect(await above).toBeUndefined();
     await expect.element(screen.getByText('首页')).toBeVisible();
+  });
+});
+
+/** A shell with a drawer, as the bookkeeping tab has its book drawer. */
+function ShellWithDrawer(props: { drawer: GlobalKey<DrawerState> }) {
+  return (
+    <SideDrawer drawerRef={props.drawer} drawer={<p>账本抽屉</p>}>
+      <p>首页</p>
+    </SideDrawer>
+  );
+}
+
+/** A page with a drawer of its own and a sheet, each opened by a button. */
+function PageWithDrawer(props: { drawer: GlobalKey<DrawerState> }) {
+  const [sheet, setSheet] = useState(false);
+  return (
+    <IonContent>
+      <SideDrawer drawerRef={props.drawer} side="end" drawer={<p>筛选抽屉</p>}>
+        <p>统计页</p>
+        <button onClick={() => setSheet(true)}>选择</button>
+        <button onClick={() => props.drawer.current?.open()}>筛选</button>
+      </SideDrawer>
+      <IonModal isOpen={sheet} onDidDismiss={() => setSheet(false)}>
+        <p>底部弹窗</p>
+      </IonModal>
+    </IonContent>
+  );
+}
+
+const marks = ['底部弹窗', '筛选抽屉', '统计页', '账本抽屉', '首页'];
+
+/** Whether a drawer is open, its opening over. */
+async function drawerOpen(text: string): Promise<boolean> {
+  const menu = [...document.querySelectorAll('ion-menu')].find((m) => m.textContent === text);
+  return (await menu?.isOpen()) ?? false;
+}
+
+/** The marks of the fixture that a person sees now. */
+function seen(): string[] {
+  const shown = [...document.querySelectorAll('p')].filter((p) => p.checkVisibility());
+  return marks.filter((mark) => shown.some((p) => p.textContent === mark));
+}
+
+describe('the system back, as Ionic delivers it', () => {
+  it.each([
+    {
+      on: 'a sheet over a page opened over the open drawer',
+      open: ['账本抽屉', '页', '选择'],
+      after: [['统计页'], ['账本抽屉', '首页'], ['首页']],
+    },
+    {
+      on: 'a page with its own drawer open',
+      open: ['页', '筛选'],
+      after: [['统计页'], ['首页']],
+    },
+  ])('on $on closes what is on top, one thing a press', async ({ open, after }) => {
+    const shellDrawer = new GlobalKey<DrawerState>();
+    const pageDrawer = new GlobalKey<DrawerState>();
+    const screen = await render(<AppNav root={() => <ShellWithDrawer drawer={shellDrawer} />} />);
+    await expect.element(screen.getByText('首页')).toBeVisible();
+    let closed: Promise<unknown> = Promise.resolve();
+    for (const step of open) {
+      if (step === '账本抽屉') {
+        await vi.waitFor(() => expect(shellDrawer.current).toBeDefined());
+        shellDrawer.current?.open();
+        await expect.poll(() => drawerOpen('账本抽屉')).toBe(true);
+      } else if (step === '页') {
+        closed = AppNavigator.push(() => <PageWithDrawer drawer={pageDrawer} />);
+        await expect.poll(seen).toEqual(['统计页']);
+      } else {
+        await screen.getByRole('button', { name: step }).click();
+        if (step === '选择') await expect.element(screen.getByText('底部弹窗')).toBeVisible();
+        else await expect.poll(() => drawerOpen('筛选抽屉')).toBe(true);
+      }
+    }
+    for (const shows of after) {
+      expect(systemBack()).toBe(false);
+      await expect.poll(seen).toEqual(shows);
+    }
+    expect(await closed).toBeUndefined();
+    // Nothing is left to close: the press passes on below the navigator.
+    expect(systemBack()).toBe(true);
+  });
+});
+
+/** A page's code that arrives, or fails to, only when told. */
+function heldCode() {
+  let arrive: (code: { Page: typeof Detail }) => void = () => undefined;
+  let fail: (error: Error) => void = () => undefined;
+  const code = new Promise<{ Page: typeof Detail }>((resolve, reject) => {
+    arrive = resolve;
+    fail = reject;
+  });
+  return {
+    load: () => code,
+    arrive: () => arrive({ Page: Detail }),
+    fail: () => fail(new Error('chunk failed')),
+  };
+}
+
+const pages = async () => (document.querySelector('ion-nav') as HTMLIonNavElement).getLength();
+
+describe('one tap, one page', () => {
+  const held = heldCode();
+  it.each([
+    {
+      when: 'its view is at hand',
+      open: () => AppNavigator.push(() => <Detail label="详情" />),
+      arrive: () => {},
+    },
+    {
+      when: 'its code is still coming',
+      open: () => AppNavigator.pushWhenLoaded(held.load, ({ Page }) => <Page label="详情" />),
+      arrive: held.arrive,
+    },
+  ])('drops a second tap while the page is on its way in, when $when', async ({ open, arrive }) => {
+    const screen = await mountNav();
+    const first = open();
+    const second = open();
+    expect(await second).toBe(STILL_OPENING);
+    arrive();
+    await expect.element(screen.getByText('详情')).toBeVisible();
+    expect(await pages()).toBe(2);
+    systemBack();
+    expect(await first).toBeUndefined();
+    await expect.element(screen.getByText('首页')).toBeVisible();
+
+    // Once it has come in, the page opens again.
+    const again = open();
+    await screen.getByRole('button', { name: '完成' }).click();
+    expect(await again).toBe(true);
+    expect(await pages()).toBe(1);
+  });
+
+  it('opens nothing when the code fails to arrive, and opens the page at the next tap', async () => {
+    const screen = await mountNav();
+    const failing = heldCode();
+    const first = AppNavigator.pushWhenLoaded(failing.load, ({ Page }) => <Page label="详情" />);
+    failing.fail();
+    expect(await first).toBeUndefined();
+    expect(AppNavigator.canPop()).toBe(false);
+    const coming = heldCode();
+    const next = AppNavigator.pushWhenLoaded(coming.load, ({ Page }) => <Page label="详情" />);
+    coming.arrive();
+    await screen.getByRole('button', { name: '完成' }).click();
+    expect(await next).toBe(true);
+  });
+
+  it('lets another page open while one is on its way in', async () => {
+    const screen = await mountNav();
+    const detail = AppNavigator.push(() => <Detail label="详情" />);
+    const counted = AppNavigator.push(() => <Counted />);
+    await expect.element(screen.getByText('计数 0')).toBeVisible();
+    expect(await pages()).toBe(3);
+    AppNavigator.popToRoot();
+    expect([await detail, await counted]).toEqual([undefined, undefined]);
   });
 });

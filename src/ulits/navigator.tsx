@@ -6,6 +6,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  Suspense,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -74,6 +75,8 @@ interface Entry {
   willPop?: () => boolean;
   /** What the page gives its opener when it leaves without naming a result of its own. */
   result: () => unknown;
+  /** The page's own part of the document, once it is shown. */
+  element?: HTMLElement | null;
 }
 
 let nav: HTMLIonNavElement | null = null;
@@ -126,6 +129,29 @@ function close(entry: Entry, result: unknown): void {
   }
 }
 
+/**
+ * What a push resolves to when the same page is still on its way in from an earlier tap: that
+ * earlier push alone opens it and gives its result. It is no page's result, so an opener that
+ * acts on every close (not only on `true`) must not take it for one.
+ */
+export const STILL_OPENING: unique symbol = Symbol('still opening');
+
+/** The pages on their way in: from the tap that opens one until its entrance is over. */
+const arriving = new Set<unknown>();
+
+/**
+ * Marks `page` as on its way in and gives what ends the mark; nothing when it already is, for a
+ * second tap opens nothing more.
+ */
+function arrive(page: unknown): (() => void) | undefined {
+  if (arriving.has(page)) return undefined;
+  arriving.add(page);
+  const own = generation;
+  return () => {
+    if (own === generation) arriving.delete(page);
+  };
+}
+
 /** One page's own place in the navigator, whatever has been opened over it since. */
 export interface OwnPage {
   /** Closes this page with `result`, or with its declared result when none is given. */
@@ -146,11 +172,17 @@ function declareResult(entry: Entry | undefined, result: () => unknown): void {
 
 const PageEntry = createContext<Entry | undefined>(undefined);
 
-function NavPage(props: { entry: Entry; children: ReactNode }): ReactNode {
+function NavPage(props: {
+  entry: Entry;
+  /** Takes the page's own part of the document. */
+  place: (element: HTMLElement | null) => void;
+  children: ReactNode;
+}): ReactNode {
   return (
     <PageEntry.Provider value={props.entry}>
-      <div className="kv-nav-page" data-transition={props.entry.transition}>
-        {props.children}
+      <div className="kv-nav-page" data-transition={props.entry.transition} ref={props.place}>
+        {/* A page whose code is still coming shows nothing until it is in. */}
+        <Suspense fallback={null}>{props.children}</Suspense>
       </div>
     </PageEntry.Provider>
   );
@@ -181,6 +213,40 @@ export function usePageResult(result: () => unknown): void {
   useLayoutEffect(() => declareResult(entry, () => latest.current()), [entry]);
 }
 
+/** Pushes `view` as a page; `arrived` is told once its entrance is over, or has failed. */
+function enter(view: ReactElement, options: PushOptions, arrived: () => void): Promise<unknown> {
+  const transition = transitionName(options.transition ?? 'platform', Global.isIOS());
+  return new Promise((resolve) => {
+    overlay.closeLoading();
+    if (!nav) {
+      arrived();
+      resolve(undefined);
+      return;
+    }
+    const bars = holdBarsStyle(options.bars ?? 'light');
+    const entry: Entry = { resolve, transition, bars, result: () => undefined };
+    stack.push(entry);
+    const place = (element: HTMLElement | null): void => {
+      entry.element = element;
+    };
+    const page = (): ReactElement => (
+      <NavPage entry={entry} place={place}>
+        {view}
+      </NavPage>
+    );
+    track(nav.push(page, undefined, { animationBuilder: builders[transition] })).then(
+      arrived,
+      () => {
+        arrived();
+        const index = stack.indexOf(entry);
+        if (index < 0) return;
+        stack.splice(index, 1);
+        settle(entry, undefined);
+      },
+    );
+  });
+}
+
 /**
  * The app's one navigator, over `IonNav`. Every push resolves exactly once with the closed page's
  * result, whichever way the page goes (its own pop, the system back, a swipe, pop-to-root), and
@@ -188,25 +254,38 @@ export function usePageResult(result: () => unknown): void {
  * goes, those of the page or tab beneath come back.
  */
 export const AppNavigator = {
+  /**
+   * Opens the page that `build` makes; the page is its view's component. While that page is still
+   * on its way in (until its entrance is over), another push of it opens nothing and resolves at
+   * once to `STILL_OPENING`.
+   */
   push(build: () => ReactElement, options: PushOptions = {}): Promise<unknown> {
-    const transition = transitionName(options.transition ?? 'platform', Global.isIOS());
-    return new Promise((resolve) => {
-      overlay.closeLoading();
-      if (!nav) {
-        resolve(undefined);
-        return;
-      }
-      const bars = holdBarsStyle(options.bars ?? 'light');
-      const entry: Entry = { resolve, transition, bars, result: () => undefined };
-      stack.push(entry);
-      const page = (): ReactElement => <NavPage entry={entry}>{build()}</NavPage>;
-      track(nav.push(page, undefined, { animationBuilder: builders[transition] })).catch(() => {
-        const index = stack.indexOf(entry);
-        if (index < 0) return;
-        stack.splice(index, 1);
-        settle(entry, undefined);
-      });
-    });
+    const view = build();
+    const arrived = arrive(view.type);
+    if (!arrived) return Promise.resolve(STILL_OPENING);
+    return enter(view, options, arrived);
+  },
+
+  /**
+   * Opens a page whose code has to arrive first: `load` fetches it (once; the same function for
+   * every opening of the page, since it names the page) and `build` makes the page from it. The page
+   * is on its way in from this call on, so a second tap while its code is still coming opens
+   * nothing and resolves at once to `STILL_OPENING`. Code that fails to arrive opens nothing.
+   */
+  pushWhenLoaded<T>(
+    load: () => Promise<T>,
+    build: (code: T) => ReactElement,
+    options: PushOptions = {},
+  ): Promise<unknown> {
+    const arrived = arrive(load);
+    if (!arrived) return Promise.resolve(STILL_OPENING);
+    return load().then(
+      (code) => enter(build(code), options, arrived),
+      () => {
+        arrived();
+        return undefined;
+      },
+    );
   },
 
   /** The named pages that `pushNamed` opens. */
@@ -249,10 +328,18 @@ export const AppNavigator = {
     return stack.length > 0;
   },
 
-  /** The system back: the top page may refuse it; otherwise it closes with its declared result. */
+  /**
+   * The system back: a drawer open on the top page closes first; then the page may refuse it, or
+   * else it closes with its declared result. False when no page lies over the shell.
+   */
   back(): boolean {
     const top = stack[stack.length - 1];
     if (!top) return false;
+    const drawer = top.element?.querySelector<HTMLIonMenuElement>('ion-menu.show-menu');
+    if (drawer) {
+      void drawer.close();
+      return true;
+    }
     if (top.willPop && !top.willPop()) return true;
     AppNavigator.pop();
     return true;
@@ -265,8 +352,12 @@ export const AppNavigator = {
   },
 };
 
-/** Ionic's back-button priorities: overlays 100, menus 99; pages come below them. */
-const PAGE_BACK_PRIORITY = 10;
+/**
+ * Ionic's back-button priorities are 100 for overlays and 99 for menus, whose handler closes any
+ * open menu. Pages come between the two: a sheet or a dialog still closes first, but a drawer left
+ * open under a page waits until that page has gone; the page's own drawer it closes itself.
+ */
+const PAGE_BACK_PRIORITY = 99.5;
 
 /** Ionic's `ionBackButton`: handlers register with a priority and only the highest runs. */
 export interface BackButtonEvent extends CustomEvent {
@@ -292,6 +383,7 @@ export function AppNav(props: { root: () => ReactElement }): ReactNode {
       element?.removeEventListener('ionNavDidChange', onChange);
       document.removeEventListener('ionBackButton', onBack);
       while (stack.length > 0) settle(stack.pop(), undefined);
+      arriving.clear();
       if (nav === element) nav = null;
       generation += 1;
       pending = 0;

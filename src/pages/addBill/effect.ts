@@ -1,4 +1,4 @@
-import { createElement, Suspense, type ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { couPages } from '../../cou_router';
 import { ApiHelper } from '../../http/apihelper';
 import type { BookRecord, TagGroups, UserRecord } from '../../http/records';
@@ -93,7 +93,7 @@ export const lifecycleEffects: LifecycleEffects<addBillState, addBillAction> = {
 
 /** Tag management and the add-tag page open straight over this page, in a plain page route. */
 export function pushTagPage(page: ReactElement): Promise<unknown> {
-  return AppNavigator.push(() => createElement(Suspense, { fallback: null }, page));
+  return AppNavigator.push(() => page);
 }
 
 export function openUserTag(index: number): Promise<unknown> {

@@ -4,7 +4,7 @@ import wave from '../../assets/images/wave.svg';
 import { LoadingSwitcher } from '../../components/LoadingSwitcher';
 import { NoBill } from '../../components/NoBill';
 import type { Dispatch } from '../../platform/store';
-import { deferredView } from '../../components/deferredView';
+import { deferredView, queuedView } from '../../components/deferredView';
 import { FirstTap } from '../../ulits/deferred';
 import { ProgressiveList } from '../../components/progressiveList';
 import { indexActionCreator, type indexAction } from './action';
@@ -18,8 +18,8 @@ import type { indexState } from './state';
 import type { DayBillGroup } from '../../http/records';
 import './home.css';
 
-// The drawer's books are not on the first screen: their code arrives after the first paint.
-const BookList = deferredView(
+// The drawer's books are not on the first screen: their code waits its turn after the first month.
+const BookList = queuedView(
   () => import('./componeents/BookList').then((m) => m.BookList),
   FirstTap.drawer,
 );

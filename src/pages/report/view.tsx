@@ -1,11 +1,14 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { deferredView } from '../../components/deferredView';
 import { LoadingWidget } from '../../components/loading';
+import { FirstTap } from '../../ulits/deferred';
 import type { Dispatch } from '../../platform/store';
 import type { reportsAction } from './action';
 import type { reportsState } from './state';
 
-// The tab's views and charts are fetched when the tab is first shown, never with the start-up code.
-const ReportView = lazy(() => import('./reportView'));
+// The tab's views and charts come with the tab among the modules fetched ahead, or when it is
+// first shown, never with the start-up code.
+const ReportView = deferredView(() => import('./reportView').then((m) => m.default), FirstTap.tab);
 
 export function buildView(state: reportsState, dispatch: Dispatch<reportsAction>): ReactNode {
   return (

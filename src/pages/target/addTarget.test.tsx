@@ -185,6 +185,21 @@ describe('AddTarget, editing a target', () => {
     success_price: 4900,
   });
 
+  it('keeps each form’s time type when two forms are in the stack', async () => {
+    await standIn.signIn();
+    const { screen } = await openPage(() => (
+      <>
+        <AddTarget target={{ title: '', type: 1 }} isEdit={false} />
+        <AddTarget target={record(7, 2)} isEdit={true} />
+      </>
+    ));
+    const radio = (name: string, form: number) =>
+      screen.getByRole('radio', { name }).nth(form).element() as HTMLInputElement;
+    await expect.element(screen.getByRole('radio', { name: '时间段' }).nth(1)).toBeChecked();
+    expect([radio('长期', 0).checked, radio('时间段', 0).checked]).toEqual([true, false]);
+    expect([radio('长期', 1).checked, radio('时间段', 1).checked]).toEqual([false, true]);
+  });
+
   async function seededTarget(userId: number): Promise<number> {
     const { targets } = await standIn.seed({
       targets: [{ userId, title: '旅行', price: '5000', start: '2024-03-10', type: 3 }],

@@ -9,7 +9,7 @@ import {
   timeOutline,
   walletOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { CustomMonthPicker } from '../../components/CustomMonthPicker';
 import { showDatePicker, type DatePickerTheme } from '../../components/datePickerSheet';
 import { FormHeaderComponents, type SubmittableForm } from '../../components/formHeader';
@@ -71,6 +71,8 @@ export function AddTarget(props: AddTargetProps): ReactNode {
   });
   // A second "保存" while one is on its way would make a second target.
   const saving = useRef(false);
+  // Each form's own group: two forms in the stack must not share their radios' choice.
+  const timeTypeGroup = useId();
 
   useEffect(() => {
     if (isEdit) console.log(JSON.stringify(target));
@@ -151,7 +153,7 @@ export function AddTarget(props: AddTargetProps): ReactNode {
     <label className="kv-target-form-radio">
       <input
         type="radio"
-        name="time_type"
+        name={timeTypeGroup}
         checked={values.timeType === value}
         onChange={() => set({ timeType: value })}
       />

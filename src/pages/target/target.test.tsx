@@ -180,6 +180,23 @@ describe('the targets tab', () => {
     expect(await listRequests()).toHaveLength(2);
   });
 
+  it('opens one form for a double tap on "+", so that a save lands back on the tab', async () => {
+    await signedInWith([]);
+    await openTab();
+    const add = tab().getByRole('button', { name: '添加目标' }).element() as HTMLElement;
+    add.click();
+    add.click();
+    const title = page.getByRole('textbox', { name: '目标标题' });
+    await title.fill('存1万元');
+    await page.getByRole('textbox', { name: '目标金额' }).fill('10000');
+    await expect.element(page.getByRole('textbox', { name: '启动资金' })).toHaveValue('0.00');
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect.element(card('存1万元')).toBeVisible();
+    expect(document.querySelectorAll('.kv-nav-page')).toHaveLength(0);
+    const added = (await standIn.requests()).filter((r) => r.path === '/api/target/add_target');
+    expect(added).toHaveLength(1);
+  });
+
   it('reloads through its key, and opens the rules and a target’s detail', async () => {
     const key = new GlobalKey<TargetState>();
     const id = await signedInWith([]);

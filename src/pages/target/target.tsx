@@ -5,6 +5,7 @@ import { ApiHelper } from '../../http/apihelper';
 import type { JsonMap, TargetRecord, TargetTemplate } from '../../http/records';
 import type { GlobalKey } from '../../platform/store';
 import { Cache } from '../../ulits/Cache';
+import { deferred, FirstTap } from '../../ulits/deferred';
 import { LatestAnswer } from '../../ulits/latestAnswer';
 import { AppNavigator } from '../../ulits/navigator';
 import { SwitchTitle, type SwitchAction } from './commponets/target/SwitchTitle';
@@ -45,15 +46,19 @@ interface Shown {
   templates: TargetTemplate[];
 }
 
+// The pages the tab opens come in chunks of their own; the target form is fetched ahead, as the
+// tab's likeliest first tap.
+const detailCode = () => import('./targetInfo2');
+const rulesCode = () => import('./ruleInfo');
+const formCode = deferred(() => import('./addTarget'), FirstTap.tabAdd);
+
 function openDetail(id: number | undefined): void {
   if (typeof id !== 'number') return;
-  void import('./targetInfo2').then(({ TargetInfo2 }) =>
-    AppNavigator.push(() => <TargetInfo2 id={id} />),
-  );
+  void AppNavigator.pushWhenLoaded(detailCode, ({ TargetInfo2 }) => <TargetInfo2 id={id} />);
 }
 
 function openRules(): void {
-  void import('./ruleInfo').then(({ RuleInfo }) => AppNavigator.push(() => <RuleInfo />));
+  void AppNavigator.pushWhenLoaded(rulesCode, ({ RuleInfo }) => <RuleInfo />);
 }
 
 /**
@@ -113,15 +118,13 @@ export function Target(props: TargetProps): ReactNode {
       new CouRouter().push(undefined, 'app://Login', {});
     } else if (tap.kind === 'form') {
       const target = tap.target as JsonMap;
-      void import('./addTarget')
-        .then(({ AddTarget }) =>
-          AppNavigator.push(() => <AddTarget target={target} isEdit={false} />, {
-            transition: 'portrait',
-          }),
-        )
-        .then((result) => {
-          if (result === true) void getTargetList();
-        });
+      void AppNavigator.pushWhenLoaded(
+        formCode,
+        ({ AddTarget }) => <AddTarget target={target} isEdit={false} />,
+        { transition: 'portrait' },
+      ).then((result) => {
+        if (result === true) void getTargetList();
+      });
     }
   };
 

@@ -224,7 +224,7 @@ describe('the feature grid', () => {
   ])('opens for %s what each entry leads to', async (_who, user, expected) => {
     if (user) await signedInWithBooks();
     const router = vi.spyOn(CouRouter.prototype, 'push').mockImplementation(() => undefined);
-    const pushed = vi.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
+    const pushed = vi.spyOn(AppNavigator, 'pushWhenLoaded').mockResolvedValue(undefined);
     await renderTab();
     const name = user ? '小明' : '未登录，点击前往登录';
     await expect.element(tab().getByText(name, { exact: true })).toBeVisible();

@@ -32,10 +32,12 @@ interface Shown {
   version: number;
 }
 
+const userInfoCode = () => import('./userInfo');
+
 /** Opens the user's own settings, or the sign-in page for nobody. */
 export function userTap(user: UserRecord): void {
   if (signedIn(user)) {
-    void import('./userInfo').then(({ UserInfo }) => AppNavigator.push(() => <UserInfo />));
+    void AppNavigator.pushWhenLoaded(userInfoCode, ({ UserInfo }) => <UserInfo />);
   } else {
     new CouRouter().push(undefined, 'app://Login');
   }

@@ -1,21 +1,42 @@
-import { SystemBars, SystemBarsStyle } from '@capacitor/core';
+import {
+  SystemBars,
+  SystemBarsStyle,
+  SystemBarType,
+  type SystemBarsStyleOptions,
+} from '@capacitor/core';
 import { useEffect, useRef } from 'react';
 
-/** The look of the status and navigation bars: light bars with dark icons, or the reverse. */
+/** The look of a system bar: light with dark icons, or dark with light icons. */
 export type BarsStyle = 'light' | 'dark';
 
+/** The status bar at the top, the navigation bar (or gesture handle) at the bottom. */
+export type SystemBar = 'status' | 'navigation';
+
 export interface SystemBarsLayer {
-  setStyle(style: BarsStyle): void;
+  setStyle(bar: SystemBar, style: BarsStyle): void;
 }
 
-export const webSystemBars: SystemBarsLayer = {
-  setStyle(style) {
-    // The bars are drawn over the page (edge to edge): the page paints their background itself.
-    SystemBars.setStyle({
-      style: style === 'light' ? SystemBarsStyle.Light : SystemBarsStyle.Dark,
-    }).catch(() => undefined);
-  },
-};
+/**
+ * The layer over the platform's plugin. Each call names its bar: without one the plugin styles
+ * every bar, and a page's light status icons would turn the navigation bar's icons light too.
+ */
+export function pluginSystemBars(plugin: {
+  setStyle(options: SystemBarsStyleOptions): Promise<void>;
+}): SystemBarsLayer {
+  return {
+    setStyle(bar, style) {
+      // The bars are drawn over the page (edge to edge): the page paints their background itself.
+      plugin
+        .setStyle({
+          bar: bar === 'status' ? SystemBarType.StatusBar : SystemBarType.NavigationBar,
+          style: style === 'light' ? SystemBarsStyle.Light : SystemBarsStyle.Dark,
+        })
+        .catch(() => undefined);
+    },
+  };
+}
+
+export const webSystemBars: SystemBarsLayer = pluginSystemBars(SystemBars);
 
 let current: SystemBarsLayer = webSystemBars;
 
@@ -28,7 +49,15 @@ export function setSystemBars(replacement: SystemBarsLayer | null): void {
   current = replacement ?? webSystemBars;
 }
 
-/** The asks for a style, oldest first: the newest one still held decides the bars. */
+/**
+ * Every page is light where the navigation bar lies, so the bar keeps dark icons for the whole run:
+ * said once at start, so that it follows neither the device's dark mode nor a page's status bar.
+ */
+export function startSystemBars(): void {
+  current.setStyle('navigation', 'light');
+}
+
+/** The asks for a status-bar style, oldest first: the newest one still held decides the bar. */
 const holders: { style: BarsStyle }[] = [];
 
 /** An ask for a style that lasts until it is released. */
@@ -46,19 +75,19 @@ export interface BarsHold {
 export function holdBarsStyle(style: BarsStyle): BarsHold {
   const own = { style };
   holders.push(own);
-  current.setStyle(style);
+  current.setStyle('status', style);
   return {
     set(next) {
       if (next === own.style) return;
       own.style = next;
-      if (holders[holders.length - 1] === own) current.setStyle(next);
+      if (holders[holders.length - 1] === own) current.setStyle('status', next);
     },
     release() {
       const index = holders.indexOf(own);
       if (index < 0) return;
       holders.splice(index, 1);
       const below = holders[holders.length - 1];
-      if (index === holders.length && below) current.setStyle(below.style);
+      if (index === holders.length && below) current.setStyle('status', below.style);
     },
   };
 }
@@ -80,12 +109,13 @@ export function useBarsStyle(style: BarsStyle): void {
   }, [style]);
 }
 
-export function systemBarsFake(): SystemBarsLayer & { styles: BarsStyle[] } {
-  const styles: BarsStyle[] = [];
+/** Records the styles each bar was asked for, in order. */
+export function systemBarsFake(): SystemBarsLayer & Record<SystemBar, BarsStyle[]> {
+  const asked: Record<SystemBar, BarsStyle[]> = { status: [], navigation: [] };
   return {
-    styles,
-    setStyle(style) {
-      styles.push(style);
+    ...asked,
+    setStyle(bar, style) {
+      asked[bar].push(style);
     },
   };
 }
