@@ -182,7 +182,8 @@ describe('saving a bill', () => {
     await expect.poll(() => output.toasts).toEqual([['添加成功', 'message']]);
     await expect.poll(() => page.keypadOpen()).toBe(false);
     expect(page.closed()).toBe(false);
-    expect(bus).toEqual([{ type: 1 }]);
+    // The bus delivers on a turn after the save's answer, and the toast above may show before it.
+    await expect.poll(() => bus).toEqual([{ type: 1 }]);
     const [stored] = await standIn.table('bills');
     expect(stored).toMatchObject({ tag: '午餐', price_cents: 10000 });
 

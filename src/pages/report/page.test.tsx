@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { CouRouter } from '../../cou_router';
+import { ApiHelper } from '../../http/apihelper';
 import type { BookRecord } from '../../http/records';
 import { broadcast } from '../../platform/store';
 import { Cache } from '../../ulits/Cache';
@@ -82,6 +83,17 @@ async function filterHomeLeavingBob(screen: Awaited<ReturnType<typeof openPage>>
   await screen.getByRole('button', { name: '家庭' }).click();
   await screen.getByRole('button', { name: 'Ann' }).click();
   await screen.getByRole('button', { name: '确定' }).click();
+}
+
+/**
+ * The half of the year's series that starts on `time` fails in transfer: the stand-in can fail
+ * only the next request to a path, and the two halves go out together.
+ */
+function failSeriesFrom(time: string): void {
+  const real = ApiHelper.monthBill.bind(ApiHelper);
+  vi.spyOn(ApiHelper, 'monthBill').mockImplementation((params) =>
+    params.time === time ? Promise.resolve([false, ['error']]) : real(params),
+  );
 }
 
 async function openPage() {
@@ -213,6 +225,30 @@ describe('the report page', () => {
       ['app://dayChart', { time: '2024-03-01', book }],
       ['app://Statistics', { time: ['2024-03-01', '2024-03-31'], book }],
     ]);
+  });
+
+  it.each([
+    [
+      'the report is refused',
+      () =>
+        standIn.fault({ path: REPORT, body: JSON.stringify({ code: 400, message: '参数错误' }) }),
+    ],
+    ['the series from January fails', () => failSeriesFrom('2024-01-01')],
+    ['the series from July fails', () => failSeriesFrom('2024-07-01')],
+  ])('draws the whole year as twelve empty months when %s', async (_case, fail) => {
+    await household();
+    const screen = await openPage();
+    await fail();
+    await screen.getByRole('tab', { name: '2024年' }).click();
+    const bars = () => shown('.kv-report-daily [data-day]');
+    await expect
+      .poll(() => bars().map((bar) => bar.dataset.day))
+      .toEqual(Array.from({ length: 12 }, (_, index) => String(index + 1)));
+    expect(bars().map((bar) => (bar.firstChild as HTMLElement).style.height)).toEqual(
+      Array.from({ length: 12 }, () => '0px'),
+    );
+    expect(lines('.kv-daily-bars-days')).toEqual(['1月 12月']);
+    expect(lines('.kv-daily-bars-axis')).toEqual(['0.0 0.0 0.0']);
   });
 
   it('opens the pages it links to on the book it is filtered to', async () => {

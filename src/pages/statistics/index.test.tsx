@@ -2,10 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { captureOutput } from '../../../tests/support/output';
 import { openPage } from '../../../tests/support/pages';
 import { withStandIn } from '../../../tests/support/standIn';
+import { seedHousehold } from '../../../tests/support/household';
 import { marchBills } from '../../../tests/support/statisticsBills';
 import { CouRouter } from '../../cou_router';
 import { Cache } from '../../ulits/Cache';
 import { Statistics } from './index';
+import { TagItem } from './tagItem';
 
 const standIn = withStandIn();
 const output = captureOutput();
@@ -100,6 +102,36 @@ describe('the period statistics page', () => {
     await expect.element(screen.getByText('¥ 112.00')).toBeVisible();
     expect((await asked()).map((fields) => [fields.book, fields.show_book])).toEqual([['0', '1']]);
     await expect.poll(() => texts('.kv-stat-header-book')).toEqual(['默认账本']);
+  });
+
+  it('hands the day chart a book known by id alone with the name it shows', async () => {
+    const { ann, token, homeId, bill } = await seedHousehold(standIn);
+    Cache.prefs.setString('CACHE_USER_INFO', JSON.stringify({ id: ann, username: 'Ann', token }));
+    await standIn.seed({
+      bills: [
+        bill('2024-03-01', '3200', { bookId: homeId, tag: '房租', tagPid: 2 }),
+        bill('2024-03-15', '30.2', { bookId: homeId, tag: '水果' }),
+      ],
+    });
+    const { screen } = await openPage(() => (
+      <TagItem args={{ tagId: 1, start: '2024-03-01', end: '2024-03-31', type: 2, book: homeId }} />
+    ));
+    await expect.element(screen.getByText('¥ 30.20')).toBeVisible();
+    await screen.getByRole('button', { name: '统计' }).click();
+    const header = (page: string) =>
+      texts(`[data-page="${page}"] .kv-stat-header-book`).map((text) => text?.trim());
+    await expect.poll(() => header('Statistics')).toEqual(['家庭']);
+    await expect.element(screen.getByText('¥ 3230.20')).toBeVisible();
+
+    await screen.getByText('查看详情').click();
+    await expect.poll(() => header('DayChart')).toEqual(['家庭']);
+    await expect.element(screen.getByText('3230.20', { exact: true })).toBeVisible();
+    const dayBill = (await standIn.requests()).filter(
+      (request) => request.path === '/api20/statistics/bill/dayBill',
+    );
+    expect(dayBill.map((request) => request.fields)).toEqual([
+      { start: '2024-03-01', book: String(homeId) },
+    ]);
   });
 
   it('shows only the answer to the newest choice', async () => {

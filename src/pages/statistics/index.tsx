@@ -35,10 +35,14 @@ import type { StatisticsProps } from '../../pageAddresses';
 
 const accentColor: Argb = 0xffffb43c;
 
-/** The name the book picker's list gives a book that was handed over by id alone. */
-function listedName(bookList: readonly BookRecord[], id: unknown): string {
-  const bookId = statisticsBookId(id);
-  return String(bookList.find((book) => statisticsBookId(book.id) === bookId)?.name ?? '');
+/**
+ * The book as the header names it: a book handed over by id alone takes the name the book
+ * picker's list gives it, so that the pages opened from here name it too.
+ */
+function namedBook(book: BookRecord, bookList: readonly BookRecord[]): BookRecord {
+  const bookId = statisticsBookId(book.id);
+  const listed = bookList.find((entry) => statisticsBookId(entry.id) === bookId);
+  return { ...book, name: book.name ?? listed?.name ?? '' };
 }
 
 interface Choice {
@@ -126,11 +130,9 @@ export function Statistics(props: StatisticsProps): ReactNode {
       onConfirm: setBook,
     }).show();
   const { choice, figures } = shown;
+  const book = namedBook(shown.book, bookList);
   const openDayChart = (): void => {
-    new CouRouter().push(undefined, 'app://dayChart', {
-      time: choice.periodStart,
-      book: shown.book,
-    });
+    new CouRouter().push(undefined, 'app://dayChart', { time: choice.periodStart, book });
   };
 
   const kind = typeName(choice.type);
@@ -138,7 +140,7 @@ export function Statistics(props: StatisticsProps): ReactNode {
   return (
     <div className="kv-stat-page" data-page="Statistics">
       <StatisticsHeader
-        bookName={String(shown.book.name ?? listedName(bookList, shown.book.id))}
+        bookName={String(book.name)}
         type={choice.type}
         onBook={pickBook}
         onType={setType}
@@ -195,7 +197,7 @@ export function Statistics(props: StatisticsProps): ReactNode {
             barColor={accentColor}
             showSwitch={false}
             periodStart={choice.periodStart}
-            book={shown.book}
+            book={book}
             stateRef={barsKey}
           />
         </div>

@@ -1,18 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { drawn } from '../../../tests/support/frames';
+import { captureOutput } from '../../../tests/support/output';
 import { openPage } from '../../../tests/support/pages';
 import { withStandIn } from '../../../tests/support/standIn';
 import { CouRouter } from '../../cou_router';
 import { YearBill } from './yearBill';
 
 const standIn = withStandIn();
+const output = captureOutput();
 
+const YEAR_BILL = '/api20/statistics/yearBill';
 const asked = async () =>
-  (await standIn.requests())
-    .filter((r) => r.path === '/api20/statistics/yearBill')
-    .map((r) => r.fields.year);
+  (await standIn.requests()).filter((r) => r.path === YEAR_BILL).map((r) => r.fields.year);
+/** How many answers the page has had: the request layer prints each address it was answered on. */
+const answered = () => output.printed.filter((line) => line.endsWith(YEAR_BILL)).length;
+/** What the page shows, leaving out the months of an earlier answer while they fade out. */
 const texts = (selector: string) =>
-  [...document.querySelectorAll(selector)].map((node) => node.textContent);
+  [...document.querySelectorAll(selector)]
+    .filter((node) => !node.closest('[aria-hidden="true"]'))
+    .map((node) => node.textContent);
 const summary = () => [...texts('.kv-year-balance-value'), ...texts('.kv-year-multiple-value')];
 const months = () => texts('.kv-year-month-number');
 
@@ -109,15 +116,24 @@ describe('the year summary', () => {
       await page.getByRole('button', { name: '确定' }).click();
       await expect.poll(() => document.querySelector('ion-modal')).toBeNull();
     };
-    await standIn.fault({ path: '/api20/statistics/yearBill', hold: true });
+    await standIn.fault({ path: YEAR_BILL, hold: true });
     await pick('2024年', '2023');
-    await expect.poll(asked).toHaveLength(2);
+    await expect.poll(asked).toEqual(['2024', '2023']);
+    // The wheel hands a pick over a moment after it closes: the answer for 2023 is held back
+    // until the page has asked for 2024 and shown its answer.
     await pick('2023年', '2024');
+    await expect.poll(asked).toEqual(['2024', '2023', '2024']);
     await expect.poll(months).toEqual(['3', '2', '1']);
+    expect(answered()).toBe(2);
+
+    // The page would show an answer a moment after it arrives: that moment passes on the clock.
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
     await standIn.release();
-    // The late answer for 2023 is dropped; a page that took it would show it within a moment.
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await expect.poll(answered).toBe(3);
+    await vi.advanceTimersByTimeAsync(1000);
+    await drawn();
     expect(months()).toEqual(['3', '2', '1']);
     expect(summary()[0]).toBe('8459.50');
+    await expect.element(screen.getByRole('button', { name: '2024年' })).toBeVisible();
   });
 });

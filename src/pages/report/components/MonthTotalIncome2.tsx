@@ -54,8 +54,9 @@ export class MonthTotalIncome2State extends SnapshotStore<DerivedBars> {
     points: readonly DayPoint[],
     shown: ShownPeriod,
     private showSwitch: boolean,
+    private unit: SeriesUnit = 'days',
   ) {
-    super(deriveBars(points, shown, showSwitch, 1, now()));
+    super(deriveBars(points, shown, showSwitch, 1, now(), unit));
     this.shown = shown;
     this.givenMonth = shown.month;
   }
@@ -69,7 +70,14 @@ export class MonthTotalIncome2State extends SnapshotStore<DerivedBars> {
   refresh(points: readonly DayPoint[], shownMonth: number): void {
     this.shown = { ...this.shown, month: shownMonth };
     this.setSnapshot(
-      deriveBars(points, this.shown, this.showSwitch, this.getSnapshot().showMode, now()),
+      deriveBars(
+        points,
+        this.shown,
+        this.showSwitch,
+        this.getSnapshot().showMode,
+        now(),
+        this.unit,
+      ),
     );
   }
 
@@ -83,8 +91,9 @@ export class MonthTotalIncome2State extends SnapshotStore<DerivedBars> {
   };
 
   /** Follows the showing page's inputs; the bars themselves stay as derived. */
-  follow(showSwitch: boolean, shownMonth: number, year: number): void {
+  follow(showSwitch: boolean, shownMonth: number, year: number, unit: SeriesUnit): void {
     this.showSwitch = showSwitch;
+    this.unit = unit;
     this.shown = { month: shownMonth === this.givenMonth ? this.shown.month : shownMonth, year };
     this.givenMonth = shownMonth;
   }
@@ -98,11 +107,12 @@ export function MonthTotalIncome2(props: MonthTotalIncome2Props): ReactNode {
         props.points,
         { month: props.shownMonth, year: yearOf(props.periodStart) },
         props.showSwitch,
+        props.unit,
       ),
   );
   const bars = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const { stateRef } = props;
-  state.follow(props.showSwitch, props.shownMonth, yearOf(props.periodStart));
+  state.follow(props.showSwitch, props.shownMonth, yearOf(props.periodStart), props.unit ?? 'days');
 
   useEffect(() => {
     if (!stateRef) return undefined;

@@ -48,6 +48,15 @@ describe('deriveBars', () => {
     expect(dayLabelTexts(bars, 4)).toEqual(['4月1日', '4月30日']);
   });
 
+  it('sets up twelve empty months for an empty year, every one drawn', () => {
+    const bars = deriveBars([], { month: 0, year: 2025 }, true, 1, march(15), 'months');
+    expect(shownPoints(bars)).toEqual(
+      Array.from({ length: 12 }, (_, index) => ({ times: String(index + 1), price: '0' })),
+    );
+    expect(bars.maxPrice).toBe(0);
+    expect(dayLabelTexts(bars, 0, 'months')).toEqual(['1月', '12月']);
+  });
+
   it('takes the largest price as the top, never below 0', () => {
     const bars = deriveBars(
       series({ 2: '125.5', 9: '30000' }, 30),

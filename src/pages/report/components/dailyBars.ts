@@ -29,11 +29,17 @@ export interface ShownPeriod {
   year: number;
 }
 
-/** An empty series still draws a month of empty tracks. */
-const EMPTY_SERIES: readonly DayPoint[] = Array.from({ length: 30 }, (_, day) => ({
-  times: String(day),
-  price: '0',
-}));
+/** What one bar stands for: a day of a month, or a month of a year. */
+export type SeriesUnit = 'days' | 'months';
+
+/**
+ * An empty series still draws its period's empty tracks: a month's thirty days (counted from 0,
+ * so day 0 never falls in a window), or a year's twelve months.
+ */
+const EMPTY_SERIES: Readonly<Record<SeriesUnit, readonly DayPoint[]>> = {
+  days: Array.from({ length: 30 }, (_, day) => ({ times: String(day), price: '0' })),
+  months: Array.from({ length: 12 }, (_, month) => ({ times: String(month + 1), price: '0' })),
+};
 
 const dayOf = (point: DayPoint | undefined): number => Number.parseInt(point?.times ?? '', 10);
 
@@ -71,13 +77,14 @@ export function deriveBars(
   showSwitch: boolean,
   showMode: ShowMode,
   today: Date,
+  unit: SeriesUnit = 'days',
 ): DerivedBars {
   const mode: ShowMode =
     today.getMonth() + 1 !== shown.month || today.getDate() > 23 || !showSwitch ? 2 : showMode;
-  const points = series.length === 0 ? [...EMPTY_SERIES] : [...series];
-  const maxPrice =
-    series.length === 0 ? 0 : Math.max(0, ...series.map((point) => parseAmount(point.price)));
-  const lastDay = series.length === 0 ? 30 : dayOf(series[series.length - 1]);
+  const empty = series.length === 0;
+  const points = [...(empty ? EMPTY_SERIES[unit] : series)];
+  const maxPrice = empty ? 0 : Math.max(0, ...series.map((point) => parseAmount(point.price)));
+  const lastDay = empty && unit === 'days' ? 30 : dayOf(points[points.length - 1]);
   return { showMode: mode, points, maxPrice, lastDay, ..._getWeek(mode, today, shown) };
 }
 
@@ -99,9 +106,6 @@ export function barHeight(price: string, maxPrice: number, track: number): numbe
 export function axisLabel(value: number): string {
   return value > 10000 ? `${fixed(value / 10000, 1)}万` : fixed(value, 1);
 }
-
-/** What one bar stands for: a day of a month, or a month of a year. */
-export type SeriesUnit = 'days' | 'months';
 
 /**
  * The texts under the bars: a label per day, or the month's first and last day; a year's bars
