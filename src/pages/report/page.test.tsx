@@ -251,6 +251,24 @@ describe('the report page', () => {
     expect(lines('.kv-daily-bars-axis')).toEqual(['0.0 0.0 0.0']);
   });
 
+  it('draws the empty days of a period whose report is on its way, not the figures of the last one', async () => {
+    await household();
+    const screen = await openPage();
+    const bars = () => shown('.kv-report-daily [data-day]');
+    const heights = () => bars().map((bar) => (bar.firstChild as HTMLElement).style.height);
+    await expect.poll(() => lines('.kv-bill-total')[0]).toMatch(/^总金额 18.50/);
+    expect(bars()).toHaveLength(10);
+    await standIn.fault({ path: REPORT, hold: true });
+    await screen.getByRole('tab', { name: '2024年' }).click();
+    await expect
+      .poll(() => bars().map((bar) => bar.dataset.day))
+      .toEqual(Array.from({ length: 12 }, (_, index) => String(index + 1)));
+    expect(heights()).toEqual(Array.from({ length: 12 }, () => '0px'));
+    expect(lines('.kv-daily-bars-days')).toEqual(['1月 12月']);
+    await standIn.release();
+    await expect.poll(() => heights()[0]).toBe('93px');
+  });
+
   it('opens the pages it links to on the book it is filtered to', async () => {
     const { home } = await household();
     const push = vi.spyOn(CouRouter.prototype, 'push').mockImplementation(() => undefined);

@@ -158,7 +158,9 @@ function KindView(props: { state: reportsState; kind: KindKey }): ReactNode {
           <div className="kv-report-daily">
             <MonthTotalIncome2
               key={buildOf(state)}
-              points={state.billData.expend ?? []}
+              // While a period's report is on its way, the bars draw that period's empty days: the
+              // figures still held are another period's and would not fit its labels.
+              points={state.billLoading ? [] : (state.billData.expend ?? [])}
               shownMonth={period.month}
               barColor={0xffffb43c}
               showSwitch
