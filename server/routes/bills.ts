@@ -21,6 +21,7 @@ import { isActiveMember, membersOf } from '../db/books.ts';
 import { sharedCategory } from '../db/tags.ts';
 import { getUser } from '../db/users.ts';
 import { refusals } from '../envelope.ts';
+import { groupBy } from '../grouping.ts';
 import { amountText, centsOf } from '../money.ts';
 import { exportBill } from './billExport.ts';
 import { call, ok, refuse, type Answer } from './define.ts';
@@ -66,14 +67,8 @@ function dayTotal(cents: number): string | number {
 
 /** The days of the bills, newest first as the rows come, each with its totals. */
 function dayGroups(rows: BillRow[]): Record<string, DayBillGroup> {
-  const byDay = new Map<string, BillRow[]>();
-  for (const row of rows) {
-    const day = byDay.get(row.bill_date);
-    if (day) day.push(row);
-    else byDay.set(row.bill_date, [row]);
-  }
   return Object.fromEntries(
-    [...byDay].map(([day, bills]) => [
+    [...groupBy(rows, (row) => row.bill_date)].map(([day, bills]) => [
       day,
       {
         week: weekday(day),

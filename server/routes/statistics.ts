@@ -12,6 +12,7 @@ import { isActiveMember } from '../db/books.ts';
 import type { Db } from '../db/database.ts';
 import { billsOfPeriod, categories } from '../db/statistics.ts';
 import { refusals } from '../envelope.ts';
+import { groupBy } from '../grouping.ts';
 import { amountText } from '../money.ts';
 import { call, ok, refuse, type Answer } from './define.ts';
 import { monthSeries, report } from './reportAnswers.ts';
@@ -68,17 +69,6 @@ function camelBill(row: BillRow): CamelBillRecord {
     desc: row.remark,
     createTime: row.created_at,
   };
-}
-
-/** Rows grouped by a key, in the order in which each key first appears. */
-function groupBy<K>(rows: readonly BillRow[], key: (row: BillRow) => K): Map<K, BillRow[]> {
-  const groups = new Map<K, BillRow[]>();
-  for (const row of rows) {
-    const group = groups.get(key(row));
-    if (group) group.push(row);
-    else groups.set(key(row), [row]);
-  }
-  return groups;
 }
 
 /** One kind of bill over a period: totals, the categories by amount, the days and the top bills. */

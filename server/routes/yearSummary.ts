@@ -2,6 +2,7 @@ import type { YearBillData, YearMonthRow } from '../../src/http/records.ts';
 import { billsBetween, type BillRow } from '../db/bills.ts';
 import type { Db } from '../db/database.ts';
 import { refusals } from '../envelope.ts';
+import { groupBy } from '../grouping.ts';
 import { amountText } from '../money.ts';
 import { ok, refuse, type Answer } from './define.ts';
 import { BillType } from '../../src/http/records.ts';
@@ -44,11 +45,7 @@ export function yearBill(db: Db, user: number, input: { year: number }): Answer<
     `${year}-01-01`,
     `${year + 1}-01-01`,
   );
-  const byMonth = new Map<number, BillRow[]>();
-  for (const row of rows) {
-    const month = Number(row.bill_date.slice(5, 7));
-    byMonth.set(month, [...(byMonth.get(month) ?? []), row]);
-  }
+  const byMonth = groupBy(rows, (row) => Number(row.bill_date.slice(5, 7)));
   const list: YearMonthRow[] = [];
   for (let month = 12; month >= 1; month--) {
     const { income, expend } = sums(byMonth.get(month) ?? []);
