@@ -196,6 +196,25 @@ describe('BudGet', () => {
     expect(await sent('/api/budget/list')).toEqual([{ book_id: String(home) }, { show_book: '1' }]);
   });
 
+  it("opens another book's sheet without the month total of the book shown before", async () => {
+    await spender();
+    await ApiHelper.budgetTotal({ ...thisMonth, price: '1000' });
+    const { screen } = await openBudget();
+    await vi.waitFor(() => expect(card()).toContain('本月预算1000.00'));
+    await screen.getByRole('button', { name: '设置预算' }).click();
+    await expect.element(screen.getByRole('textbox', { name: '预算金额' })).toHaveValue('1000.0');
+    await screen.getByRole('button', { name: '取消' }).click();
+    await expect.element(screen.getByRole('dialog', { name: '设置预算' })).not.toBeInTheDocument();
+
+    await screen.getByRole('button', { name: '选择账本' }).click();
+    await screen.getByText('家', { exact: true }).last().click();
+    await screen.getByRole('button', { name: '确定' }).click();
+    await vi.waitFor(() => expect(rows()[1]).toBe('居住支出3200.00支出预算 0.0'));
+    expect(card()).toContain('本月预算0.00');
+    await screen.getByRole('button', { name: '设置预算' }).click();
+    await expect.element(screen.getByRole('textbox', { name: '预算金额' })).toHaveValue('');
+  });
+
   const transport = () => rows()[3];
 
   /** Transport has a budget of 20, all of it spent. */

@@ -106,9 +106,15 @@ export function BudGet(): ReactNode {
     };
   }, [getBudgetList, getBookList, latest]);
 
+  /** The sheet's amount is of the book it was written for: another book's sheet opens without it. */
+  const takeBook = (book: BookRecord): void => {
+    if ((book.id ?? null) !== (nowBook.current.id ?? null)) setAmount('');
+    nowBook.current = book;
+  };
+
   const refreshPage = (): void => {
     console.log(Cache.getCache('USER_BOOK_LIST'));
-    nowBook.current = Cache.cacheBook().now;
+    takeBook(Cache.cacheBook().now);
     setStage((previous) => ({ ...previous, nowBook: nowBook.current, loading: true }));
     void getBudgetList();
     Event.sendEvent({ type: 6 });
@@ -120,7 +126,7 @@ export function BudGet(): ReactNode {
       context: undefined,
       bookList: stage.bookList,
       onConfirm: (book) => {
-        nowBook.current = book;
+        takeBook(book);
         // Another book's rows and figures must not show under this one's name while it loads.
         const same = (book.id ?? null) === stage.shownBook;
         setStage((previous) => ({
