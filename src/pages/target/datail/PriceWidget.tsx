@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react';
 import { cssColor, type Argb } from '../../../constant/colors';
+import './priceWidget.css';
 
-/** A value on one line, cut with an ellipsis at its width, with a small unit at its bottom right. */
+/**
+ * A value on one line, cut with an ellipsis at its width, with a small unit at its bottom right.
+ * Only the value is cut: the blanks that hold the unit stay, at least as wide as the unit's own
+ * glyph, so that a value that fits beside them shows whole.
+ */
 export function PriceWidget(props: {
   value: string;
   size: number;
@@ -14,15 +19,10 @@ export function PriceWidget(props: {
   const colour = (argb?: Argb) => (argb === undefined ? undefined : cssColor(argb));
   return (
     <div className="kv-price" style={{ maxWidth: props.maxWidth ?? 100 }}>
-      <div
-        className="kv-price-value"
-        style={{
-          fontSize: props.size,
-          color: colour(props.color),
-          paddingRight: props.unitSize * 2,
-        }}
-      >
-        {props.value}
+      <div className="kv-price-value" style={{ fontSize: props.size, color: colour(props.color) }}>
+        <span className="kv-price-text">{props.value}</span>
+        {/* Two blanks in the value's own font, drawn by the style sheet: the unit's room. */}
+        <span className="kv-price-room" style={{ minWidth: props.unitSize }} />
       </div>
       <span
         className="kv-price-unit"

@@ -8,6 +8,7 @@ import { CompleRate } from './CompleRate';
 import { compleRateOption, dayLabel } from './compleRateOption';
 import { progressText } from './ProgressDetailItem';
 import { ProgressDetailTabWidget } from './ProgressDetailTabWidget';
+import { PriceWidget } from './PriceWidget';
 import { ProgressInfoWidget } from './ProgressInfoWidget';
 import { RatioValue2, waterLevel, type RatioValueState2 } from './RatioValue2';
 
@@ -228,4 +229,40 @@ describe('the period figures', () => {
         .map((tab) => tab.textContent),
     ).toEqual(['完成当天', '完成当周', '完成当月']);
   });
+});
+
+describe('a value with its unit', () => {
+  // The progress at completion, a month's balance and the days at their sizes, and a value that
+  // cannot fit its width.
+  it.each([
+    { value: '100.000', size: 22, unit: '%', unitSize: 11, maxWidth: 100, cut: false },
+    { value: '123.456', size: 22, unit: '%', unitSize: 11, maxWidth: 100, cut: false },
+    { value: '12345.67', size: 15, unit: '元', unitSize: 10, maxWidth: 85, cut: false },
+    { value: '1234', size: 25, unit: '天', unitSize: 12, maxWidth: 100, cut: false },
+    { value: '123456789.000', size: 22, unit: '%', unitSize: 11, maxWidth: 100, cut: true },
+  ])(
+    '$value at size $size in at most $maxWidth wide is cut: $cut, and its unit $unit stays clear of it',
+    async ({ value, size, unit, unitSize, maxWidth, cut }) => {
+      const screen = await render(
+        <PriceWidget
+          value={value}
+          size={size}
+          unit={unit}
+          unitSize={unitSize}
+          maxWidth={maxWidth}
+        />,
+      );
+      const text = screen.getByText(value).element();
+      expect(text.scrollWidth > text.clientWidth).toBe(cut);
+      const box = (screen.container.firstElementChild as Element).getBoundingClientRect();
+      const shown = screen.getByText(unit, { exact: true }).element().getBoundingClientRect();
+      const glyphs = document.createRange();
+      glyphs.selectNodeContents(text);
+      // The unit lies over the blanks after the value, never over its glyphs, inside the box.
+      expect(shown.left).toBeGreaterThanOrEqual(
+        Math.min(glyphs.getBoundingClientRect().right, text.getBoundingClientRect().right),
+      );
+      expect(shown.right).toBeLessThanOrEqual(box.right + 0.5);
+    },
+  );
 });
