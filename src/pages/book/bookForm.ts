@@ -1,7 +1,7 @@
 import { settings } from '../../config';
 import type { CallParams } from '../../http/calls';
 import { type BookRecord, CheckFlag } from '../../http/records';
-import { Cache } from '../../ulits/Cache';
+import { BookUtil } from '../../ulits/bookUtil';
 
 /** A picture of the image host, by file name. */
 export function coverAddress(file: string): string {
@@ -111,9 +111,5 @@ export function requestBody(name: string, values: BookFormValues, book: BookReco
 /** After a rename of the current book, the stored current book takes the new name (only the name). */
 export function nowBook(body: BookFormBody): void {
   if (body.book_id === undefined) return;
-  const now = Cache.cacheBook().now;
-  if (now.id !== body.book_id || now.name === body.name) return;
-  now.name = body.name;
-  console.log(now.name);
-  Cache.prefs.setString('NOW_BOOK_INFO', JSON.stringify(now));
+  if (BookUtil.renameNowBook(body.book_id, body.name)) console.log(body.name);
 }

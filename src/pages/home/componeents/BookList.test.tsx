@@ -190,6 +190,19 @@ describe('the book drawer', () => {
     await vi.waitFor(() => expect(bus).toEqual([{ type: 5, refresh: true }]));
   });
 
+  it('names the current book as the list does once another member renamed it, keeping its colour and cover', async () => {
+    const { trip } = await ann();
+    const stored = { id: trip, name: '出游', color: 'bg-red', icon: 'http://img/cover.png' };
+    Cache.setString('NOW_BOOK_INFO', JSON.stringify(stored));
+    await openDrawer();
+    await vi.waitFor(() => expect(bus).toEqual([{ type: 5, refresh: true }]));
+    expect(JSON.parse(Cache.getCache('NOW_BOOK_INFO') as string)).toEqual({
+      ...stored,
+      name: '旅行',
+    });
+    expect(cards()[2]?.at(-1)).toBe('当前');
+  });
+
   it('stores only the newest load of the list, though an older one answers last', async () => {
     const { id } = await ann();
     // The home page replaces the drawer's state on each change; each new state loads again.

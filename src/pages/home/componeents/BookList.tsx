@@ -58,6 +58,11 @@ export function lostNowBook(now: BookRecord, books: readonly BookRecord[]): bool
   return typeof id === 'number' && id >= 1 && !books.some((book) => book.id === id);
 }
 
+/** The name the list gives the current book, when it holds it. */
+function listedName(now: BookRecord, books: readonly BookRecord[]): BookRecord['name'] {
+  return books.find((book) => book.id === now.id)?.name;
+}
+
 /** The drawer's state: the books shown, the current book, and the choosing of another. */
 export class BookListState extends SnapshotStore<Snapshot> {
   readonly searchCodeKey = new GlobalKey<SearchCodeState>();
@@ -103,11 +108,14 @@ export class BookListState extends SnapshotStore<Snapshot> {
           const books = data.book_list.filter(isJsonMap) as BookRecord[];
           Cache.setString('USER_BOOK_LIST', JSON.stringify(data.book_list));
           console.log(JSON.stringify(result));
-          // Nobody tells a member whom the owner removed; this list does, and the home then
-          // falls back to the default book as after leaving it.
+          // Nobody tells a member whom the owner removed, or whose book another member renamed;
+          // this list does, and the home then falls back to the default book as after leaving
+          // it, or names the current book as the list does.
           const now = BookUtil.getNowBookInfo();
           if (lostNowBook(now, books)) {
             BookUtil.dropNowBook(now.id);
+            Event.sendEvent({ type: 5, refresh: true });
+          } else if (BookUtil.renameNowBook(now.id, listedName(now, books))) {
             Event.sendEvent({ type: 5, refresh: true });
           }
           const bookList = withSystemBooks(data, books);
