@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPage } from '../../../tests/support/pages';
 import { withStandIn } from '../../../tests/support/standIn';
+import { seedHousehold } from '../../../tests/support/household';
 import { marchBills } from '../../../tests/support/statisticsBills';
 import { Cache } from '../../ulits/Cache';
 
@@ -108,6 +109,32 @@ describe('the bill calendar', () => {
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(labels('2024-03-03')).toEqual(['-70.00', '面', '地铁']);
   });
+
+  it.each([
+    ['on its way', { hold: true }, ['-3200.00', '房租']],
+    ['refused', { body: JSON.stringify({ code: 400, message: '账本不存在' }) }, []],
+  ])(
+    "shows none of the last book's days under another book whose month is %s",
+    async (_case, fault, after) => {
+      const { ann, homeId, bill } = await seedHousehold(standIn);
+      await standIn.seed({
+        bills: [...marchBills(ann), bill('2024-03-03', '3200', { bookId: homeId, tag: '房租' })],
+      });
+      Cache.prefs.setString('USER_BOOK_LIST', JSON.stringify([{ id: homeId, name: '家庭' }]));
+      const { screen } = await openPage(() => <BillMapWidget now={MARCH} bookId="0" />);
+      await expect.poll(() => labels('2024-03-03')).toEqual(['-70.00', '面', '地铁']);
+
+      await standIn.fault({ path: '/api/bill/book_bill', ...fault });
+      await screen.getByRole('button', { name: '默认账本' }).click();
+      await screen.getByText('家庭', { exact: true }).click();
+      await screen.getByRole('button', { name: '确定' }).click();
+      await expect.poll(bookName).toBe('家庭');
+      await expect.poll(async () => (await asked()).length).toBe(2);
+      expect(labels('2024-03-03')).toEqual([]);
+      await standIn.release();
+      await expect.poll(() => labels('2024-03-03')).toEqual(after);
+    },
+  );
 
   it.each([
     ['-1', { month: '3', year: '2024', show_book: '' }],

@@ -119,7 +119,12 @@ export function BillMapWidget(props: BillMapWidgetProps): ReactNode {
   };
 
   const _requestData = (date: Date, shown: BookRecord | undefined, keepDay = false): void => {
-    if (!keepDay) setDay((previous) => ({ ...previous, group: undefined }));
+    if (!keepDay) {
+      setDay((previous) => ({ ...previous, group: undefined }));
+      // Another book's days share this month's keys: they would show under the new book's name
+      // until its answer came, and for good if it never did.
+      setBillInfo({});
+    }
     const current = latest.begin();
     let id = shown === undefined ? '' : String(shown.id ?? '');
     if (id === '' && shown !== undefined) {
