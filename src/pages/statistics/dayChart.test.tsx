@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { captureOutput } from '../../../tests/support/output';
 import { openPage } from '../../../tests/support/pages';
 import { withStandIn } from '../../../tests/support/standIn';
+import { seedHousehold } from '../../../tests/support/household';
 import { marchBills } from '../../../tests/support/statisticsBills';
 import { Cache } from '../../ulits/Cache';
 import { DayChart } from './dayChart';
@@ -62,6 +63,42 @@ describe('the day chart', () => {
     expect(await asked()).toEqual([{ start: '2024-03-01', book: '-1' }]);
     expect(texts('.kv-stat-header-book')).toEqual(['全部记账']);
     expect(texts('.kv-stat-summary > div')).toEqual(['总支出', '112.00', '结余8388.00 总支出6笔']);
+  });
+
+  it('names the book and the month of the figures shown while another is on its way', async () => {
+    const { ann, token, homeId, bill } = await seedHousehold(standIn);
+    Cache.prefs.setString('CACHE_USER_INFO', JSON.stringify({ id: ann, username: 'Ann', token }));
+    Cache.prefs.setString('NOW_BOOK_INFO', JSON.stringify({ id: '', name: '默认账本' }));
+    await standIn.seed({
+      bills: [...marchBills(ann), bill('2024-03-03', '3200', { bookId: homeId, tag: '房租' })],
+    });
+    const { screen } = await openPage(() => <DayChart month="2024-03-01" />);
+    await expect.element(screen.getByText('31日')).toBeVisible();
+    const shown = () => [
+      ...texts('.kv-stat-header-book'),
+      ...texts('.kv-stat-month > span'),
+      ...texts('.kv-stat-summary-amount'),
+    ];
+    const choose = async (opener: string, row: string) => {
+      await standIn.fault({ path: '/api20/statistics/bill/dayBill', hold: true });
+      await screen.getByRole('button', { name: opener }).click();
+      await screen.getByText(row, { exact: true }).click();
+      await screen.getByRole('button', { name: '确定' }).click();
+      await expect.poll(() => document.querySelector('ion-modal')).toBeNull();
+    };
+
+    await choose('默认账本', '家庭');
+    await expect.poll(async () => (await asked()).length).toBe(2);
+    expect(shown()).toEqual(['默认账本', '2024年03月', '112.00']);
+    await standIn.release();
+    await expect.poll(shown).toEqual(['家庭', '2024年03月', '3200.00']);
+
+    await choose('2024年03月', '4月');
+    await expect.poll(async () => (await asked()).length).toBe(3);
+    expect(shown()).toEqual(['家庭', '2024年03月', '3200.00']);
+    await standIn.release();
+    await expect.poll(shown).toEqual(['家庭', '2024年04月', '0.00']);
+    expect((await asked()).at(-1)).toEqual({ start: '2024-04-01', book: String(homeId) });
   });
 
   it("opens a day's bills in a sheet over the dimmed page, and closes it", async () => {

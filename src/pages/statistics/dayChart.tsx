@@ -57,32 +57,44 @@ function TotalDetails(props: {
   );
 }
 
+/** What the page shows: one answer's data with the month and the book it is of. */
+interface Shown {
+  book: BookRecord;
+  periodStart: string;
+  dayData: DayStatistics;
+}
+
 /**
  * The days of one month of one book that have income or expense, each with its share of the
- * month as a bar; a day opens a sheet with its bills. It loads only for a signed-in user.
+ * month as a bar; a day opens a sheet with its bills. It loads only for a signed-in user. The book
+ * and the month shown change with the answer to their choice, so the labels always name the
+ * figures under them.
  */
 export function DayChart(props: DayChartProps): ReactNode {
   const [cachedUser] = useState<UserRecord>(() =>
     Cache.prefs.containsKey('CACHE_USER_INFO') ? Cache.userInfo() : {},
   );
-  const [nowBook, setNowBook] = useState<BookRecord>(() => props.book ?? storedBook());
+  const [shown, setShown] = useState<Shown>(() => ({
+    book: props.book ?? storedBook(),
+    periodStart: props.month ? props.month : Common.monthStartEnd(now())[0],
+    dayData: {},
+  }));
   const [bookList, setBookList] = useState<BookRecord[]>([]);
   const [type, setTypeValue] = useState<number>(BillType.expense);
-  const [periodStart, setPeriodStart] = useState(() =>
-    props.month ? props.month : Common.monthStartEnd(now())[0],
-  );
-  const [dayData, setDayData] = useState<DayStatistics>({});
   const [awaitingFirstAnswer, setAwaitingFirstAnswer] = useState(true);
   const [sheetKey] = useState(() => new GlobalKey<PositionDayBillState>());
   const [backdropKey] = useState(() => new GlobalKey<PositionedBackgroundState>());
-  const choice = useRef({ periodStart, shownBookId: statisticsBookId(nowBook.id) });
+  const choice = useRef({ periodStart: shown.periodStart, book: shown.book });
   const latest = useRef(new LatestAnswer()).current;
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   const dayStatisticsBill = async (init = false): Promise<void> => {
-    const { periodStart: start, shownBookId } = choice.current;
+    const { periodStart, book } = choice.current;
     const current = latest.begin();
-    const result = await ApiHelper.dayStatisticsBill({ start, book: shownBookId });
+    const result = await ApiHelper.dayStatisticsBill({
+      start: periodStart,
+      book: statisticsBookId(book.id),
+    });
     // A newer choice is loading, and its answer closes what overlay there is.
     if (!current()) return;
     if (!init) Common.closeLoading();
@@ -90,7 +102,7 @@ export function DayChart(props: DayChartProps): ReactNode {
     timers.current.push(
       setTimeout(() => {
         if (!current()) return;
-        setDayData(data);
+        setShown({ book, periodStart, dayData: data });
         setAwaitingFirstAnswer(false);
       }, REDRAW_MS),
     );
@@ -108,20 +120,18 @@ export function DayChart(props: DayChartProps): ReactNode {
   }, []);
 
   const setBook = (book: BookRecord): void => {
-    setNowBook(book);
-    choice.current = { ...choice.current, shownBookId: statisticsBookId(book.id) };
+    choice.current = { ...choice.current, book };
     void dayStatisticsBill();
   };
   const setTime = (date: Date): void => {
     const start = `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-01`;
-    setPeriodStart(start);
     choice.current = { ...choice.current, periodStart: start };
     Common.showLoading();
     void dayStatisticsBill();
   };
   const pickBook = (): void =>
     new openSelectBook({
-      nowItem: nowBook,
+      nowItem: choice.current.book,
       context: undefined,
       bookList,
       onConfirm: setBook,
@@ -142,12 +152,13 @@ export function DayChart(props: DayChartProps): ReactNode {
     sheetKey.current?.refresh([], '');
   };
 
+  const { book, periodStart, dayData } = shown;
   const dayRows = dayRowsOf(dayData, type);
   const noData = !awaitingFirstAnswer && dayData.income === undefined;
   return (
     <div className="kv-stat-page" data-page="DayChart">
       <StatisticsHeader
-        bookName={String(nowBook.name ?? '')}
+        bookName={String(book.name ?? '')}
         type={type}
         onBook={pickBook}
         onType={() => setTypeValue(otherType(type))}
