@@ -106,6 +106,26 @@ describe('the year summary', () => {
     await expect.poll(months).toHaveLength(3);
   });
 
+  it('keeps the year shown under its own name when the year picked is refused', async () => {
+    await bills();
+    const { screen } = await openPage(() => <YearBill />);
+    await expect.poll(months).toEqual(['3', '2', '1']);
+    await standIn.fault({
+      path: YEAR_BILL,
+      body: JSON.stringify({ code: 400, message: '参数错误' }),
+    });
+    await screen.getByRole('button', { name: '2024年' }).click();
+    await page.getByText('2023', { exact: true }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+
+    await expect.poll(() => output.toasts).toEqual([['参数错误', 'message']]);
+    await expect.element(screen.getByRole('button', { name: '2024年' })).toBeVisible();
+    expect(summary()).toEqual(['8459.50', '8500.00', '40.50', '2']);
+    await expect.poll(months).toEqual(['3', '2', '1']);
+    await expect.poll(() => screen.getByAltText('正在加载').query()).toBeNull();
+    expect(await asked()).toEqual(['2024', '2023']);
+  });
+
   it('shows the year picked last, whichever answer arrives last', async () => {
     await bills();
     const { screen } = await openPage(() => <YearBill />);

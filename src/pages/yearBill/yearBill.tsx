@@ -33,6 +33,7 @@ export function YearBill(): ReactNode {
   const [chosen, setChosen] = useState<YearItem>(() => yearItem(opened.year));
   const [yearData, setYearData] = useState<YearBillData>({});
   const [shownYear, setShownYear] = useState(opened.year);
+  const shown = useRef(opened.year);
   const [loading, setLoading] = useState(true);
   const latest = useRef(new LatestAnswer()).current;
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -49,12 +50,19 @@ export function YearBill(): ReactNode {
         void ApiHelper.yearBill({ year: String(year) })
           .then((result) => {
             // A year picked since is on its way; only its answer may show.
-            if (!result[0] || !current()) return;
+            if (!current()) return;
+            if (!result[0]) {
+              // The figures stay those of the year shown, so the header goes back to name it.
+              setChosen(yearItem(shown.current));
+              setLoading(false);
+              return;
+            }
             const data = isJsonMap(result[1]) ? result[1] : {};
             timers.current.push(
               setTimeout(() => {
                 if (!current()) return;
                 setYearData(data);
+                shown.current = year;
                 setShownYear(year);
                 setLoading(false);
               }, APPLY_MS),
