@@ -257,4 +257,36 @@ describe('BudGet', () => {
     expect(await sent('/api/budget/list')).toHaveLength(2);
     expect(bus).toEqual([{ type: 6 }]);
   });
+
+  it("shows no other book's figures under the stored book's name when its reload after a category page fails", async () => {
+    await spender();
+    const { screen } = await openBudget();
+    await screen.getByRole('button', { name: '选择账本' }).click();
+    await screen.getByText('家', { exact: true }).last().click();
+    await screen.getByRole('button', { name: '确定' }).click();
+    await vi.waitFor(() => expect(rows()[1]).toBe('居住支出3200.00支出预算 0.0'));
+    await screen.getByText('居住').click();
+    await screen.getByRole('button', { name: '设置预算' }).last().click();
+    const field = screen.getByRole('textbox', { name: '预算金额' });
+    await expect.element(field).toHaveFocus();
+    await userEvent.fill(field, '4000');
+    await screen.getByRole('button', { name: '保存' }).click();
+    await vi.waitFor(() => expect(categoryCard()).toBe('4000.00类目居住余额800.00'));
+    await standIn.fault({
+      path: '/api/budget/list',
+      body: JSON.stringify({ Code: 400, Message: '账本不存在', Data: null }),
+    });
+    await screen.getByRole('button', { name: '返回' }).last().click();
+    await vi.waitFor(async () => expect(await sent('/api/budget/list')).toHaveLength(3));
+    await vi.waitFor(() =>
+      expect(document.querySelector('[data-page="BudGet"] .kv-loading-widget')).toBeNull(),
+    );
+    await renderedAfter();
+    await expect
+      .element(screen.getByRole('button', { name: '选择账本' }))
+      .toHaveTextContent('默认账本');
+    expect(card()).toContain('本月支出0.00');
+    expect(rows()).toEqual([]);
+    expect((await sent('/api/budget/list'))[2]).toEqual({ show_book: '1' });
+  });
 });

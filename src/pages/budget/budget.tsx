@@ -58,6 +58,8 @@ export function BudGet(): ReactNode {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [latest] = useState(() => new LatestAnswer());
   const nowBook = useRef(stage.nowBook);
+  // The shown book as of now, for choices made in a sheet or a page opened before its answer came.
+  const shownBook = useRef<BookRecord['id'] | null>(null);
 
   const getBudgetList = useCallback(
     async ({ isx = false }: { isx?: boolean } = {}): Promise<void> => {
@@ -76,6 +78,7 @@ export function BudGet(): ReactNode {
         return;
       }
       const figures = setData(data);
+      shownBook.current = book.id ?? null;
       setStage((previous) => ({
         ...previous,
         figures,
@@ -112,11 +115,25 @@ export function BudGet(): ReactNode {
     nowBook.current = book;
   };
 
+  /** Puts `book` under the page's name; `loading` shows the loading view even for the shown book. */
+  const showBook = (book: BookRecord, loading: boolean): void => {
+    takeBook(book);
+    // Another book's rows and figures must not show under this one's name while it loads.
+    const same = (book.id ?? null) === shownBook.current;
+    setStage((previous) => ({
+      ...previous,
+      nowBook: book,
+      ...(same
+        ? { loading: previous.loading || loading }
+        : { figures: emptyFigures, loading: true }),
+    }));
+    if (!same) an(0);
+    void getBudgetList();
+  };
+
   const refreshPage = (): void => {
     console.log(Cache.getCache('USER_BOOK_LIST'));
-    takeBook(Cache.cacheBook().now);
-    setStage((previous) => ({ ...previous, nowBook: nowBook.current, loading: true }));
-    void getBudgetList();
+    showBook(Cache.cacheBook().now, true);
     Event.sendEvent({ type: 6 });
   };
 
@@ -125,18 +142,7 @@ export function BudGet(): ReactNode {
       nowItem: stage.nowBook,
       context: undefined,
       bookList: stage.bookList,
-      onConfirm: (book) => {
-        takeBook(book);
-        // Another book's rows and figures must not show under this one's name while it loads.
-        const same = (book.id ?? null) === stage.shownBook;
-        setStage((previous) => ({
-          ...previous,
-          nowBook: book,
-          ...(same ? {} : { figures: emptyFigures, loading: true }),
-        }));
-        if (!same) an(0);
-        void getBudgetList();
-      },
+      onConfirm: (book) => showBook(book, false),
     }).show();
   };
 

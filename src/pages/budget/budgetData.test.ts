@@ -140,6 +140,8 @@ describe('categoryMonth', () => {
 
   it.each([
     ['spent exactly the budget', 500, ['500'], 0, 0],
+    ['spent exactly the budget over several tags', 20, ['16.10', '0.10', '3.80'], 0, 0],
+    ['spent a cent past the budget over several tags', 20, ['16.10', '0.10', '3.81'], 1, 0.01],
     ['spent past the budget', 500, ['600', '50'], 1, 150],
     ['no budget', 0, ['30'], 2, 30],
   ])('with %s', (_what, budget, spent, status, now) => {

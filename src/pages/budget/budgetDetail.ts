@@ -1,6 +1,6 @@
 import type { BudgetDetail, BudgetLine, BudgetTag, Json, JsonMap } from '../../http/records';
 import { isJsonMap } from '../../ulits/json';
-import { parseAmount } from '../../ulits/numbers';
+import { parseAmount, sumCents } from '../../ulits/numbers';
 
 /** A row under "消费详情": a tag with what it spent and its share of the category's budget. */
 export interface TagRow extends JsonMap {
@@ -41,14 +41,16 @@ export function setRatio(tags: BudgetTag[], rows: Map<string, TagRow>, budget: n
 export function categoryMonth(answer: BudgetDetail, budget: number): CategoryMonth {
   const tags = [...listOf(answer.user_tag), ...listOf(answer.item_tag)];
   const rows = new Map<string, TagRow>();
-  let spent = 0;
+  const spentOf: number[] = [];
   for (const bill of listOf(answer.bill)) {
-    spent += parseAmount(bill.price);
+    spentOf.push(parseAmount(bill.price));
     rows.set(String(bill.tag ?? ''), { ...bill, ratio: 0 });
   }
   setRatio(tags, rows, budget);
+  // Summed in cents: tags that together spent the budget exactly are not overdrawn by a rounding.
+  const spent = sumCents(spentOf);
   const status = !(budget > 0) ? 2 : spent > budget ? 1 : 0;
-  return { rows, status, now: Math.abs(budget - spent) };
+  return { rows, status, now: Math.abs(sumCents([budget, -spent])) };
 }
 
 /** The card's label of a status. */

@@ -137,6 +137,18 @@ describe('EventInfo', () => {
     expect(await result).toBe(true);
   });
 
+  it('edits the event that came while the settings sheet was open, not a new one', async () => {
+    await standIn.fault({ path: '/api20/events/info', hold: true });
+    const { screen } = await openLoan();
+    await screen.getByRole('button', { name: '事件设置' }).click();
+    await standIn.release();
+    await vi.waitFor(() => expect(rows()).toHaveLength(2));
+    await screen.getByRole('button', { name: '编辑' }).click();
+    await expect.element(screen.getByText('编辑事件')).toBeVisible();
+    await expect.element(screen.getByRole('textbox', { name: '事件名称' })).toHaveValue('借给小王');
+    await expect.element(screen.getByRole('textbox', { name: '事件金额' })).toHaveValue('500.00');
+  });
+
   it('opened from the home reminder, offers the event list instead of editing and deleting', async () => {
     const { screen } = await openLoan({ homePage: true });
     await vi.waitFor(() => expect(rows()).toHaveLength(2));

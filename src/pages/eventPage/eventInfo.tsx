@@ -44,10 +44,14 @@ export function EventInfo(props: EventInfoProps): ReactNode {
   };
 
   const updateEvent = (): void => {
+    // As with deleting: the event loaded by now is the one edited, and until one has come there
+    // is nothing to edit, or the form would open blank and save a new event.
+    const loadedEvent = loaded.current;
+    if (loadedEvent.id === undefined) return;
     new CouRouter().push(
       undefined,
       'app://addEvent',
-      { nowType: kind.tableId, eventInfo: event },
+      { nowType: kind.tableId, eventInfo: loadedEvent },
       (result) => {
         console.log(result);
         if (result === undefined || result === null) return;
