@@ -83,7 +83,11 @@ export function ProgressDetailItem(props: {
       current.current.given.get(type) ?? current.current.fetched.get(type);
     const state: ProgressDetailItemState = {
       switchNow(type) {
-        if (type === current.current.shown) return;
+        if (type === current.current.shown) {
+          // The period on screen was chosen last: a week or month still on its way is only kept.
+          latest.current.begin();
+          return;
+        }
         if (entry(type)) {
           latest.current.begin();
           setShown(type);

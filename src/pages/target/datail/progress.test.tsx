@@ -1,6 +1,8 @@
 import { getInstanceByDom } from 'echarts/core';
+import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { ApiHelper } from '../../../http/apihelper';
 import { GlobalKey } from '../../../platform/store';
 import { captureOutput } from '../../../../tests/support/output';
 import { withStandIn } from '../../../../tests/support/standIn';
@@ -218,6 +220,29 @@ describe('the period figures', () => {
     await screen.getByRole('tab', { name: '本月' }).click();
     await expect.poll(() => selected(screen)).toBe('本月');
     expect(await scheduleCalls()).toEqual(['1', '2', '2']);
+  });
+
+  it('stays on the day tapped last while the week asked for before is on its way', async () => {
+    const { screen } = await card();
+    const asked = vi.spyOn(ApiHelper, 'getScheduleDetails');
+    await standIn.fault({ path: '/api20/kelTarget/scheduleDetails', hold: true });
+    await screen.getByRole('tab', { name: '本周' }).click();
+    await screen.getByRole('tab', { name: '今天' }).click();
+    // Whatever the week's answer sets in motion is on screen when the scope ends.
+    await act(async () => {
+      await standIn.release();
+      await asked.mock.results[0]?.value;
+    });
+    expect(selected(screen)).toBe('今天');
+    expect(figures(screen)).toContain('2.000');
+
+    await screen.getByRole('tab', { name: '本周' }).click();
+    await expect.poll(() => selected(screen)).toBe('本周');
+    expect(figures(screen)).toContain('12.500');
+    expect(await scheduleCalls()).toEqual(['1']);
+    await screen.getByRole('tab', { name: '今天' }).click();
+    await expect.poll(() => selected(screen)).toBe('今天');
+    expect(figures(screen)).toContain('2.000');
   });
 
   it('names the segments of a completed target by its completion', async () => {
