@@ -33,7 +33,6 @@ export function YearBill(): ReactNode {
   const [chosen, setChosen] = useState<YearItem>(() => yearItem(opened.year));
   const [yearData, setYearData] = useState<YearBillData>({});
   const [shownYear, setShownYear] = useState(opened.year);
-  const shown = useRef(opened.year);
   const [loading, setLoading] = useState(true);
   const latest = useRef(new LatestAnswer()).current;
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -52,8 +51,9 @@ export function YearBill(): ReactNode {
             // A year picked since is on its way; only its answer may show.
             if (!current()) return;
             if (!result[0]) {
-              // The figures stay those of the year shown, so the header goes back to name it.
-              setChosen(yearItem(shown.current));
+              // The figures stay those of the year shown, so the header goes back to name it: no
+              // other answer can have shown since this request began.
+              setChosen(yearItem(shownYear));
               setLoading(false);
               return;
             }
@@ -62,7 +62,6 @@ export function YearBill(): ReactNode {
               setTimeout(() => {
                 if (!current()) return;
                 setYearData(data);
-                shown.current = year;
                 setShownYear(year);
                 setLoading(false);
               }, APPLY_MS),
