@@ -12,14 +12,15 @@ import { Listeners } from '../platform/listeners';
 import { deferred, type Prefetcher } from '../ulits/deferred';
 
 /**
- * A view whose code arrives after the first paint; until then it takes no room. Once its code is
- * in, a new instance is built in the very render that shows it: a lazy view would still suspend
- * once, and its content would show only after the fallback's least time on screen. `rank` is the
- * view's `FirstTap`, if a first tap shows it.
+ * A view whose code arrives after the first paint; until then it shows `fallback`, or takes no
+ * room. Once its code is in, a new instance is built in the very render that shows it: a lazy view
+ * would still suspend once, and its content would show only after the fallback's least time on
+ * screen. `rank` is the view's `FirstTap`, if a first tap shows it.
  */
 export function deferredView<P extends object>(
   load: () => Promise<ComponentType<P>>,
   rank?: number,
+  fallback: ReactNode = null,
 ): (props: P) => ReactNode {
   let Loaded: ComponentType<P> | undefined;
   const get = deferred(async () => (Loaded = await load()), rank);
@@ -29,7 +30,7 @@ export function deferredView<P extends object>(
     const [Ready] = useState(() => Loaded);
     if (Ready) return <Ready {...props} />;
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={fallback}>
         <Lazy {...props} />
       </Suspense>
     );

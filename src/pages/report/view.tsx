@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { deferredView } from '../../components/deferredView';
 import { LoadingWidget } from '../../components/loading';
 import { FirstTap } from '../../ulits/deferred';
@@ -7,13 +7,13 @@ import type { reportsAction } from './action';
 import type { reportsState } from './state';
 
 // The tab's views and charts come with the tab among the modules fetched ahead, or when it is
-// first shown, never with the start-up code.
-const ReportView = deferredView(() => import('./reportView').then((m) => m.default), FirstTap.tab);
+// first shown, never with the start-up code; until then the tab shows it is loading.
+const ReportView = deferredView(
+  () => import('./reportView').then((m) => m.default),
+  FirstTap.tab,
+  <LoadingWidget />,
+);
 
 export function buildView(state: reportsState, dispatch: Dispatch<reportsAction>): ReactNode {
-  return (
-    <Suspense fallback={<LoadingWidget />}>
-      <ReportView state={state} dispatch={dispatch} />
-    </Suspense>
-  );
+  return <ReportView state={state} dispatch={dispatch} />;
 }
